@@ -1,0 +1,15 @@
+import antfu from '@antfu/eslint-config'
+
+export default antfu({
+  vue: true,
+  typescript: true,
+  ignores: ['dist', 'public', 'coverage', 'test-results', 'playwright-report'],
+}, {
+  rules: {
+    // pages write debugging lines by design
+    'no-console': 'off',
+    'vue/component-name-in-template-casing': ['error', 'PascalCase', { registeredComponentsOnly: false }],
+    // page files are named after their route (VIP-center.vue, index.vue)
+    'vue/multi-word-component-names': 'off',
+  },
+})

@@ -1,0 +1,67 @@
+/// <reference types="vitest/config" />
+import type { Plugin } from 'vite'
+import process from 'node:process'
+import { fileURLToPath, URL } from 'node:url'
+import { VantResolver } from '@vant/auto-import-resolver'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { defineConfig, runnerImport } from 'vite'
+
+// 750 layout units span the screen: "24rpx" becomes a share of --rpx, which the
+// root style sets from the app's width (a phone's width, capped on desktops).
+function layoutUnits(): { postcssPlugin: string, Declaration: (decl: { value: string }) => void } {
+  return {
+    postcssPlugin: 'layout-units',
+    Declaration(decl) {
+      if (decl.value.includes('rpx'))
+        decl.value = decl.value.replace(/(-?(?:\d+(?:\.\d+)?|\.\d+))rpx\b/g, (_, n: string) => `calc(var(--rpx) * ${n})`)
+    },
+  }
+}
+
+// The stand-in is loaded through Vite's own module runner, so its sources
+// need no build step and never become part of the config bundle.
+async function standIn(): Promise<Plugin[]> {
+  const { module } = await runnerImport<typeof import('./mock/vite-plugin')>(fileURLToPath(new URL('./mock/vite-plugin.ts', import.meta.url)))
+  return [module.morvikStandIn()]
+}
+
+export default defineConfig(async ({ mode }) => ({
+  plugins: [
+    vue(),
+    Components({ resolvers: [VantResolver()], dts: false }),
+    ...(mode === 'test' ? [] : await standIn()),
+  ],
+  resolve: {
+    alias: {
+      '@': fileURLToPath(new URL('./src', import.meta.url)),
+      '~mock': fileURLToPath(new URL('./mock', import.meta.url)),
+    },
+  },
+  css: { postcss: { plugins: [layoutUnits()] } },
+  server: {
+    host: process.env.HOST || '127.0.0.1',
+    port: Number(process.env.PORT) || 5173,
+    strictPort: true,
+  },
+  preview: {
+    host: process.env.HOST || '127.0.0.1',
+    port: Number(process.env.PORT) || 4173,
+    strictPort: true,
+  },
+  build: {
+    manifest: true,
+    target: 'es2020',
+    chunkSizeWarningLimit: 600,
+  },
+  test: {
+    environment: 'happy-dom',
+    include: ['src/**/*.test.ts', 'mock/**/*.test.ts'],
+    setupFiles: ['./test/setup.ts'],
+    env: { VITE_API_URL: 'http://127.0.0.1:5173' },
+    restoreMocks: true,
+    // vant's style entries import CSS; let vite handle them instead of Node
+    server: { deps: { inline: ['vant'] } },
+    testTimeout: 15000,
+  },
+}))
