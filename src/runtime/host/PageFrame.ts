@@ -1,0 +1,75 @@
+import type { Component } from 'vue'
+import type { PageEntry } from '../stack'
+import { PullRefresh } from 'vant'
+import { defineComponent, h, onErrorCaptured, provide, shallowRef } from 'vue'
+import { PAGE_KEY } from '../lifecycle'
+import { pageReady } from '../navigation'
+import { fire } from '../stack'
+import EmptyPage from './EmptyPage.vue'
+import 'vant/es/pull-refresh/style'
+
+type Loader = () => Promise<{ default: Component }>
+
+// Every page file is its own chunk, fetched when the page is first opened.
+const pageFiles = import.meta.glob<{ default: Component }>('../../pages/**/*.vue')
+
+const loaded = new Map<string, Component>()
+
+/** Puts a component in place of a route's page file (tests, demonstration pages). */
+export function providePage(path: string, component: Component | null): void {
+  if (component)
+    loaded.set(path, component)
+  else
+    loaded.delete(path)
+}
+
+/** The page's component, loading its chunk on first use; a page not built yet is an empty page. */
+export async function loadPage(path: string, files: Record<string, Loader> = pageFiles): Promise<Component> {
+  const cached = loaded.get(path)
+  if (cached)
+    return cached
+  const loader = files[`../../${path}.vue`]
+  const component = loader ? (await loader()).default : EmptyPage
+  loaded.set(path, component)
+  return component
+}
+
+/** One wrapper per stack entry: its own name, so KeepAlive keeps each instance apart. */
+export function makePageWrapper(entry: PageEntry): Component {
+  return defineComponent({
+    name: entry.name,
+    setup() {
+      provide(PAGE_KEY, entry)
+      onErrorCaptured((err) => {
+        console.error(`[page ${entry.path}]`, err)
+        return true
+      })
+      // Loaded here rather than as an async component so that "mounted"
+      // means the page itself has run its setup and registered its hooks.
+      const page = shallowRef<Component | null>(loaded.get(entry.path) ?? null) as { value: Component | null }
+      if (!page.value) {
+        loadPage(entry.path).then((c) => {
+          page.value = c
+        }, (err) => {
+          console.error(`[page ${entry.path}] failed to load`, err)
+          page.value = EmptyPage
+        })
+      }
+      const onMounted = (): void => pageReady(entry)
+      return () => {
+        const body = page.value ? h(page.value, { onVnodeMounted: onMounted }) : null
+        if (!entry.route.style.pullDown)
+          return h('div', { 'class': 'page', 'data-page': entry.path }, [body])
+        return h('div', { 'class': 'page', 'data-page': entry.path }, [
+          h(PullRefresh, {
+            'modelValue': entry.refreshing.value,
+            'onUpdate:modelValue': (v: boolean) => {
+              entry.refreshing.value = v
+            },
+            'onRefresh': () => fire(entry, 'pullDownRefresh'),
+          }, () => body),
+        ])
+      }
+    },
+  })
+}

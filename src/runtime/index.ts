@@ -1,0 +1,16 @@
+export {
+  onBackPress,
+  onHide,
+  onLoad,
+  onNavigationBarButtonTap,
+  onPullDownRefresh,
+  onReachBottom,
+  onShow,
+  onUnload,
+} from './lifecycle'
+// Public face of the page runtime: navigation, lifecycle hooks and page-level services.
+export { navigateBack, navigateTo, redirectTo } from './navigation'
+export type { NavigateOptions } from './navigation'
+export { currentPage, getCurrentPages, setNavigationBarTitle, startPullDownRefresh, stopPullDownRefresh } from './stack'
+export { upx2px } from './units'
+export { buildQuery, parseQuery, resolvePath, splitUrl } from './url'

@@ -1,0 +1,11 @@
+// 750 layout units span the app's width (the screen on a phone).
+export const MAX_APP_WIDTH = 540
+
+export function appWidth(): number {
+  const width = typeof window === 'undefined' ? 375 : window.innerWidth || 375
+  return Math.min(width, MAX_APP_WIDTH)
+}
+
+export function upx2px(units: number): number {
+  return (units * appWidth()) / 750
+}
