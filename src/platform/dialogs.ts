@@ -1,0 +1,182 @@
+import { closeDialog, closeToast, showDialog, showLoadingToast, showToast as vantToast } from 'vant'
+import { pushBackHandler } from './back'
+import { OVERLAY_Z_INDEX } from './overlay'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+
+export interface ToastOptions {
+  title: string
+  /** "success" draws the tick; anything else shows the text alone */
+  icon?: 'success' | 'none' | string
+  /** ms; the platform default is 1500 */
+  duration?: number
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  /** default true */
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+export interface DialogProvider {
+  toast: (o: ToastOptions) => void
+  modal: (o: ModalOptions) => Promise<ModalResult>
+  /** closes the open modal as if cancelled */
+  dismissModal: () => void
+  loading: (title: string) => void
+  hideLoading: () => void
+}
+
+// system prompts sit above the native overlay views, as they do on a phone
+const PROMPT_Z_INDEX = OVERLAY_Z_INDEX + 500
+
+let settleOpen: ((r: ModalResult) => void) | null = null
+
+const webDialogs: DialogProvider = {
+  toast(o) {
+    vantToast({
+      message: o.title,
+      type: o.icon === 'success' ? 'success' : 'text',
+      duration: o.duration ?? 1500,
+      forbidClick: false,
+      zIndex: PROMPT_Z_INDEX,
+    })
+  },
+  modal(o) {
+    return new Promise<ModalResult>((resolve) => {
+      settleOpen = resolve
+      showDialog({
+        title: o.title || undefined,
+        message: o.content ?? '',
+        showCancelButton: o.showCancel !== false,
+        confirmButtonText: o.confirmText || '确定',
+        cancelButtonText: o.cancelText || '取消',
+        confirmButtonColor: '#1989fa',
+        closeOnPopstate: false,
+        allowHtml: false,
+        // the dialog takes the popup's props; its option type just does not list this one
+        ...({ zIndex: PROMPT_Z_INDEX } as object),
+      }).then(
+        () => resolve({ confirm: true, cancel: false }),
+        () => resolve({ confirm: false, cancel: true }),
+      )
+    })
+  },
+  dismissModal() {
+    // closing by hand fires no callback, so settle the promise here
+    closeDialog()
+    settleOpen?.({ confirm: false, cancel: true })
+  },
+  loading(title) {
+    showLoadingToast({ message: title, forbidClick: true, duration: 0, zIndex: PROMPT_Z_INDEX })
+  },
+  hideLoading: () => closeToast(),
+}
+
+let provider: DialogProvider = webDialogs
+
+export function useDialogProvider(next: DialogProvider | null): void {
+  provider = next ?? webDialogs
+}
+
+// The page that was on top when a prompt was raised owns it; the runtime
+// installs the resolver so this module needs no import of the page stack.
+let ownerOf: () => number | null = () => null
+export function setOwnerResolver(resolver: () => number | null): void {
+  ownerOf = resolver
+}
+
+interface PendingModal {
+  dropped?: boolean
+  key: string
+  owner: number | null
+  options: ModalOptions
+  resolve: (r: ModalResult) => void
+}
+
+const queue: PendingModal[] = []
+let open: (PendingModal & { release: () => void }) | null = null
+
+function keyOf(o: ModalOptions): string {
+  return JSON.stringify([o.title ?? '', o.content ?? '', o.showCancel !== false, o.confirmText ?? '', o.cancelText ?? ''])
+}
+
+function next(): void {
+  if (open || !queue.length)
+    return
+  const item = queue.shift()!
+  const release = pushBackHandler(() => provider.dismissModal())
+  open = Object.assign(item, { release })
+  provider.modal(item.options).then((result) => {
+    if (item.dropped)
+      return
+    open?.release()
+    open = null
+    item.resolve(result)
+    next()
+  })
+}
+
+export function showToast(o: ToastOptions | string): void {
+  provider.toast(typeof o === 'string' ? { title: o, icon: 'none' } : o)
+}
+
+/**
+ * One modal at a time; an identical prompt already open or waiting is not
+ * raised again (its caller gets a result with neither button).
+ */
+export function showModal(o: ModalOptions): Promise<ModalResult> {
+  const key = keyOf(o)
+  const owner = ownerOf()
+  if ((open && open.key === key) || queue.some(q => q.key === key))
+    return Promise.resolve({ confirm: false, cancel: false })
+  return new Promise((resolve) => {
+    queue.push({ key, owner, options: o, resolve })
+    next()
+  })
+}
+
+let loadingOwner: number | null = null
+export function showLoading(title = '加载中'): void {
+  loadingOwner = ownerOf()
+  provider.loading(title)
+}
+export function hideLoading(): void {
+  loadingOwner = null
+  provider.hideLoading()
+}
+
+/** Called by the runtime when a page leaves the stack: its prompts go with it. */
+export function dropOwner(owner: number): void {
+  for (let i = queue.length - 1; i >= 0; i--) {
+    if (queue[i].owner === owner) {
+      queue[i].resolve({ confirm: false, cancel: false })
+      queue.splice(i, 1)
+    }
+  }
+  if (open && open.owner === owner) {
+    const current = open
+    open = null
+    // a dropped prompt answers nothing: its page is gone
+    current.dropped = true
+    current.release()
+    provider.dismissModal()
+    current.resolve({ confirm: false, cancel: false })
+    next()
+  }
+  if (loadingOwner === owner)
+    hideLoading()
+}
+
+/** The blocking notice: title "温馨提示", the message and one "确定". */
+export function showNotice(content: string): Promise<ModalResult> {
+  return showModal({ title: '温馨提示', content, showCancel: false, confirmText: '确定' })
+}
