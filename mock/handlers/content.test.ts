@@ -1,0 +1,51 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { server } from '../node'
+import { addRecord, resetStore } from '../store'
+import { contentHandlers } from './content'
+
+const base = 'http://127.0.0.1:5173'
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+beforeEach(() => {
+  resetStore()
+  server.resetHandlers(...contentHandlers)
+})
+afterAll(() => server.close())
+
+async function get(path: string): Promise<any> {
+  return (await fetch(`${base}${path}`)).json()
+}
+
+describe('advertisement detail', () => {
+  it('answers a seeded advertisement', async () => {
+    const body = await get('/mvk/advertisment/detail/1')
+    expect(body).toMatchObject({ code: 200, data: { id: 1, subject: 'Morvik卡友节 优惠来袭', coverImage: '/img/seed/banner-1.png' } })
+    expect(body.data.content).toMatch(/<p>/)
+  })
+
+  it('gives an advertisement from the advertising form its first picture as the cover', async () => {
+    const row = addRecord('advertisment', { subject: '新品', content: '<p>x</p>', imageUrl: '/upload/a.png,/upload/b.png' })
+    const body = await get(`/mvk/advertisment/detail/${row.id}`)
+    expect(body.data.coverImage).toBe('/upload/a.png')
+  })
+
+  it('refuses an unknown id', async () => {
+    expect(await get('/mvk/advertisment/detail/999')).toMatchObject({ code: 404, data: null })
+  })
+})
+
+describe('news list', () => {
+  it('pages the articles inside `list` with their read count', async () => {
+    const first = await get('/mvk/news/list?rows=2&page=1&type=1&keywords=')
+    expect(first.code).toBe(200)
+    expect(first.data.list.map((r: any) => r.id)).toEqual([1, 2])
+    expect(first.data.list[0].pv).toBe(128)
+    const last = await get('/mvk/news/list?rows=2&page=3&type=1&keywords=')
+    expect(last.data.list).toEqual([])
+  })
+
+  it('narrows by the search record', async () => {
+    const body = await get(`/mvk/news/list?rows=10&page=1&type=1&keywords=${encodeURIComponent(JSON.stringify({ keyword: '国六' }))}`)
+    expect(body.data.list.map((r: any) => r.title)).toEqual(['国六排放标准下的用车建议'])
+  })
+})

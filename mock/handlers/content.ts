@@ -1,0 +1,34 @@
+// Content the home page's reach reads: the advertisement detail and the news
+// list of the Menu hub and the video list. Both come from the record store.
+import type { Row } from '../store'
+import { http, HttpResponse } from 'msw'
+import { fail, ok } from '../envelope'
+import { detailRecord, listRecords } from '../store'
+import { queryOf } from './util'
+
+function text(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
+}
+
+/** The advertising form writes only `imageUrl` (addresses joined by ","): its first picture is the cover. */
+function advertDetail(row: Row): Row {
+  const cover = text(row.coverImage) || text(row.imageUrl).split(',')[0].trim()
+  return { ...row, coverImage: cover }
+}
+
+/** News rows as the lists read them: `pv` is the read count. */
+function newsRow(row: Row): Row {
+  return { ...row, pv: row.pv ?? row.views ?? 0 }
+}
+
+export const contentHandlers = [
+  http.get('*/mvk/advertisment/detail/:id', ({ params }) => {
+    const row = detailRecord('advertisment', text(params.id))
+    return HttpResponse.json(row ? ok(advertDetail(row)) : fail('广告不存在', 404))
+  }),
+  // the news lists read `list` inside `data`, unlike the plain family lists
+  http.get('*/mvk/news/list', ({ request }) => {
+    const rows = listRecords('news', queryOf(request)).map(newsRow)
+    return HttpResponse.json(ok({ list: rows }))
+  }),
+]

@@ -1,0 +1,54 @@
+// Picture upload and the image host that serves what was uploaded.
+import { http, HttpResponse } from 'msw'
+import { fail, ok } from '../envelope'
+import { getFile, putFile } from '../store'
+
+let counter = 0
+
+function extensionOf(name: string, type: string): string {
+  const fromName = /\.(\w{1,5})$/.exec(name)?.[1]
+  if (fromName)
+    return fromName.toLowerCase()
+  const fromType = /^image\/(\w+)/.exec(type)?.[1]
+  return fromType === 'jpeg' ? 'jpg' : fromType || 'jpg'
+}
+
+/** A grey picture with a caption, for every name the host does not hold. */
+export function placeholderSvg(caption: string): string {
+  const safe = caption.replace(/[<>&"']/g, '')
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="300" viewBox="0 0 400 300">`
+    + `<rect width="400" height="300" fill="#e8ecf2"/>`
+    + `<path d="M70 200h180v-60h50l30 35v25h-260z" fill="#b8c2d0"/>`
+    + `<circle cx="120" cy="205" r="18" fill="#8a96a8"/><circle cx="280" cy="205" r="18" fill="#8a96a8"/>`
+    + `<text x="200" y="260" font-size="20" text-anchor="middle" fill="#6b778a">${safe}</text></svg>`
+}
+
+export const uploadHandlers = [
+  http.post('*/mvk/upload/local', async ({ request }) => {
+    let file: FormDataEntryValue | null = null
+    try {
+      file = (await request.formData()).get('file')
+    }
+    catch {
+      file = null
+    }
+    if (!file || typeof file === 'string')
+      return HttpResponse.json(fail('请选择要上传的图片'))
+    const image = `/upload/${Date.now().toString(36)}${(counter++).toString(36)}.${extensionOf(file.name, file.type)}`
+    putFile(image, { bytes: new Uint8Array(await file.arrayBuffer()), type: file.type || 'image/jpeg' })
+    return HttpResponse.json(ok({ image }, '上传成功'))
+  }),
+
+  http.get('*/img/*', ({ request }) => {
+    const { pathname } = new URL(request.url)
+    // only the host's own root: "/static/img/..." are the app's files
+    if (!pathname.startsWith('/img/'))
+      return undefined
+    const path = pathname.slice('/img'.length)
+    const stored = getFile(path)
+    if (stored)
+      return new HttpResponse(stored.bytes, { headers: { 'Content-Type': stored.type, 'Cache-Control': 'no-cache' } })
+    const caption = decodeURIComponent(path.split('/').pop() ?? '').replace(/\.\w+$/, '') || 'Morvik'
+    return new HttpResponse(placeholderSvg(caption), { headers: { 'Content-Type': 'image/svg+xml' } })
+  }),
+]

@@ -1,0 +1,438 @@
+import type { ToastOptions } from '@/platform/dialogs'
+import type { FakePhone } from '@/platform/phone.fake'
+import { http, HttpResponse } from 'msw'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { server } from '~mock/node'
+import { callReports, resetStore } from '~mock/store'
+import { ApiUrl, mobileSite, wechatAppId, wechatAuthHost } from '@/config'
+import { useDialogProvider } from '@/platform/dialogs'
+import { useHttpProvider } from '@/platform/http'
+import { installFakePhone } from '@/platform/phone.fake'
+import storage, { memoryStorage, useStorageProvider } from '@/platform/storage'
+import { navigateTo } from '@/runtime'
+import {
+  $serverUrl,
+  ajax,
+  callPhone,
+  FAIL_TEXT,
+  getUrlRelativePath,
+  getUserInfo,
+  getWechatUser,
+  maskSecrets,
+  maskUrl,
+  to,
+  upload,
+  webWindow,
+  wechatDirect,
+} from './env'
+
+vi.mock('@/runtime', () => ({ navigateTo: vi.fn(async () => true) }))
+
+const toasts: ToastOptions[] = []
+let phone: FakePhone
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+beforeEach(() => {
+  resetStore()
+  toasts.length = 0
+  vi.mocked(navigateTo).mockClear()
+  useDialogProvider({
+    toast: o => void toasts.push(o),
+    modal: async () => ({ confirm: false, cancel: true }),
+    dismissModal: () => {},
+    loading: () => {},
+    hideLoading: () => {},
+  })
+  phone = installFakePhone({ platform: 'android', system: 29, granted: true, clock: 1_700_000_000 })
+  vi.spyOn(console, 'log').mockImplementation(() => {})
+})
+afterEach(() => {
+  server.resetHandlers()
+  useHttpProvider(null)
+  useStorageProvider(null)
+  useDialogProvider(null)
+  phone.uninstall()
+})
+afterAll(() => server.close())
+
+function toastTexts(): string[] {
+  return toasts.map(t => t.title)
+}
+
+describe('settings', () => {
+  it('gives direct requests the service base with "/mvk/"', () => {
+    expect($serverUrl).toBe(`${ApiUrl}/mvk/`)
+    expect(ApiUrl).toBe('http://127.0.0.1:5173')
+  })
+})
+
+describe('ajax', () => {
+  const path = '/mvk/truck/brand'
+
+  it.each([
+    ['code 200 as a number', () => HttpResponse.json({ code: 200, info: 'ok', data: [1] }), true, null],
+    ['code "200" as a text', () => HttpResponse.json({ code: '200', data: [] }), false, FAIL_TEXT],
+    ['code 400 with a message', () => HttpResponse.json({ code: 400, message: '品牌不存在' }), false, '品牌不存在'],
+    ['code 400 without a message', () => HttpResponse.json({ code: 400, info: '失败' }), false, FAIL_TEXT],
+    ['code 400 with an empty message', () => HttpResponse.json({ code: 400, message: '' }), false, FAIL_TEXT],
+    ['HTTP 500 with code 200 and a message', () => HttpResponse.json({ code: 200, message: '服务器繁忙' }, { status: 500 }), false, '服务器繁忙'],
+    ['a body that is not JSON', () => HttpResponse.text('<html>bad gateway</html>'), false, FAIL_TEXT],
+    ['no body', () => new HttpResponse(null, { status: 200 }), false, FAIL_TEXT],
+    ['a JSON array', () => HttpResponse.json([{ code: 200 }]), false, FAIL_TEXT],
+    ['a network error', () => HttpResponse.error(), false, FAIL_TEXT],
+  ])('%s', async (_name, reply, called, notice) => {
+    server.use(http.get(`*${path}`, reply))
+    const success = vi.fn()
+    await ajax({ url: path, success })
+    if (called) {
+      expect(success).toHaveBeenCalledWith({ code: 200, info: 'ok', data: [1] })
+      expect(toasts).toEqual([])
+    }
+    else {
+      expect(success).not.toHaveBeenCalled()
+      expect(toasts).toEqual([{ title: notice, icon: 'none' }])
+    }
+  })
+
+  it('shows the same notice on a time-out and does not retry', async () => {
+    const send = vi.fn(async () => ({ ok: false as const, error: 'timeout' as const, message: 'timed out' }))
+    useHttpProvider({ request: send, upload: send })
+    const success = vi.fn()
+    await ajax({ url: path, success })
+    expect(send).toHaveBeenCalledTimes(1)
+    expect(success).not.toHaveBeenCalled()
+    expect(toastTexts()).toEqual([FAIL_TEXT])
+  })
+
+  it('sends a GET with the data as its query and the JSON content type', async () => {
+    let seen: Request | undefined
+    server.use(http.get(`${ApiUrl}/mvk/truck/sale/new/list/0`, ({ request }) => {
+      seen = request
+      return HttpResponse.json({ code: 200, data: [] })
+    }))
+    await ajax({ url: '/mvk/truck/sale/new/list/0', data: { rows: 10, page: 1, keywords: '{"brand":"解放"}' } })
+    const url = new URL(seen!.url)
+    expect([...url.searchParams]).toEqual([['rows', '10'], ['page', '1'], ['keywords', '{"brand":"解放"}']])
+    expect(seen!.headers.get('content-type')).toBe('application/json')
+  })
+
+  it.each(['post', 'POST'])('sends method %s as a JSON POST body', async (method) => {
+    let body: unknown
+    server.use(http.post('*/mvk/trailer/sale/add', async ({ request }) => {
+      body = await request.json()
+      return HttpResponse.json({ code: 200, info: '发布成功', data: null })
+    }))
+    const success = vi.fn()
+    await ajax({ url: '/mvk/trailer/sale/add', method, data: { title: '挂车', nums: 2 }, success })
+    expect(body).toEqual({ title: '挂车', nums: 2 })
+    expect(success).toHaveBeenCalledOnce()
+  })
+
+  it('uses the caller\'s header instead of the default one', async () => {
+    let type: string | null = null
+    server.use(http.post('*/mvk/service/add', async ({ request }) => {
+      type = request.headers.get('content-type')
+      return HttpResponse.json({ code: 200, data: null })
+    }))
+    await ajax({ url: '/mvk/service/add', method: 'POST', data: { a: 1 }, header: { 'Content-Type': 'application/x-www-form-urlencoded' } })
+    expect(type).toBe('application/x-www-form-urlencoded')
+  })
+
+  it('never writes a password or an SMS code to the console', async () => {
+    server.use(http.post('*/mvk/member/login', () => HttpResponse.json({ code: 200, data: null })))
+    await ajax({ url: '/mvk/member/login', method: 'POST', data: { mobile: '13800000001', password: 'secret-pw', code: '654321' } })
+    const printed = JSON.stringify(vi.mocked(console.log).mock.calls)
+    expect(printed).toContain('13800000001')
+    expect(printed).not.toContain('secret-pw')
+    expect(printed).not.toContain('654321')
+  })
+})
+
+describe('masking', () => {
+  it.each([
+    [{ password: 'a', pwd: 'b', newPassword: 'c', yzm: 'd', smsCode: 'e', code: 'f', mobile: 'g' }, { password: '***', pwd: '***', newPassword: '***', yzm: '***', smsCode: '***', code: '***', mobile: 'g' }],
+    [{ list: [{ password: 'x' }] }, { list: [{ password: '***' }] }],
+    ['plain', 'plain'],
+  ])('masks %j', (input, out) => {
+    expect(maskSecrets(input)).toEqual(out)
+  })
+
+  it.each([
+    ['http://h/auth/wx/token/get/AUTHCODE', 'http://h/auth/wx/token/get/***'],
+    ['http://h/mvk/member/login?mobile=1&password=x&code=9', 'http://h/mvk/member/login?mobile=1&password=***&code=***'],
+    ['http://h/mvk/news/list?page=1', 'http://h/mvk/news/list?page=1'],
+  ])('masks the address %s', (url, out) => {
+    expect(maskUrl(url)).toBe(out)
+  })
+})
+
+describe('upload', () => {
+  const picture = 'data:image/png;base64,AQID'
+
+  it('hands over the upload reply of a stored picture', async () => {
+    const success = vi.fn()
+    await upload({ url: '/mvk/upload/local', filePath: picture, data: { user: 'test' }, success })
+    expect(toasts).toEqual([])
+    expect(success).toHaveBeenCalledOnce()
+    const reply = success.mock.calls[0][0]
+    expect(reply).toMatchObject({ code: 200, info: '上传成功' })
+    expect(reply.data.image).toMatch(/^\/upload\//)
+  })
+
+  it('sends the file under the given field name with the extra fields', async () => {
+    let fields: string[] = []
+    server.use(http.post('*/mvk/upload/local', async ({ request }) => {
+      const form = await request.formData()
+      fields = [...form.keys()]
+      return HttpResponse.json({ code: 200, data: { image: '/upload/a.png' } })
+    }))
+    await upload({ url: '/mvk/upload/local', filePath: picture, name: 'photo', data: { user: 'test' } })
+    expect(fields.sort()).toEqual(['photo', 'user'])
+  })
+
+  it.each([
+    ['a refusal with info', () => HttpResponse.json({ code: 400, info: '图片过大' }), '图片过大'],
+    ['code 200 without an image', () => HttpResponse.json({ code: 200, info: '上传成功', data: {} }), '上传成功'],
+    ['code 200 with an empty image', () => HttpResponse.json({ code: 200, data: { image: '' } }), FAIL_TEXT],
+    ['HTTP 500', () => HttpResponse.json({ code: 500 }, { status: 500 }), FAIL_TEXT],
+    ['a body that is not JSON', () => HttpResponse.text('Bad Gateway', { status: 502 }), FAIL_TEXT],
+    ['a network error', () => HttpResponse.error(), FAIL_TEXT],
+  ])('gives the caller nothing on %s', async (_name, reply, notice) => {
+    server.use(http.post('*/mvk/upload/local', reply))
+    const success = vi.fn()
+    await upload({ url: '/mvk/upload/local', filePath: picture, success })
+    expect(success).not.toHaveBeenCalled()
+    expect(toastTexts()).toEqual([notice])
+  })
+
+  it('shows the notice when the picture cannot be sent', async () => {
+    const send = vi.fn(async () => ({ ok: false as const, error: 'network' as const, message: 'cannot read' }))
+    useHttpProvider({ request: send, upload: send })
+    const success = vi.fn()
+    await upload({ url: '/mvk/upload/local', success })
+    expect(success).not.toHaveBeenCalled()
+    expect(toastTexts()).toEqual([FAIL_TEXT])
+  })
+})
+
+describe('to', () => {
+  it('pushes the path under "/pages/"', () => {
+    to('VIP/VIP')
+    expect(navigateTo).toHaveBeenCalledWith('/pages/VIP/VIP')
+  })
+})
+
+describe('callPhone', () => {
+  let reportUrls: string[]
+
+  beforeEach(() => {
+    reportUrls = []
+    server.events.on('request:start', ({ request }) => {
+      if (request.url.includes('/mvk/member/sendmsg'))
+        reportUrls.push(request.url)
+    })
+  })
+  afterEach(() => server.events.removeAllListeners())
+
+  it('dials and reports the number without dashes, naming the caller by its member id', async () => {
+    storage.set('userID', '10001')
+    await callPhone({ mobile: '138-0000-0001', name: '王经理' })
+    expect(phone.calls).toEqual(['13800000001'])
+    expect(callReports).toEqual([{ mobile: '13800000001', name: '10001' }])
+    expect(reportUrls.map(u => new URL(u).search)).toEqual(['?mobile=13800000001&name=10001'])
+    expect(toasts).toEqual([])
+  })
+
+  it('names nobody when signed out, whatever name the page passed', async () => {
+    await callPhone({ mobile: '13800000001', name: '13800000001' })
+    expect(callReports).toEqual([{ mobile: '13800000001', name: '' }])
+  })
+
+  it('backs off for three days while Android refuses the permission', async () => {
+    phone.granted = { CALL_PHONE: false }
+    const start = phone.clock
+
+    await callPhone({ mobile: '13800000001' })
+    expect(phone.calls).toHaveLength(1)
+    expect(storage.get('quanxianshijian2')).toBe(start)
+
+    phone.clock = start + 3600
+    await callPhone({ mobile: '13800000001' })
+    expect(phone.calls).toHaveLength(1)
+    expect(callReports).toHaveLength(1)
+    expect(storage.get('quanxianshijian2')).toBe(start)
+    expect(toasts).toEqual([])
+
+    phone.clock = start + 259200
+    await callPhone({ mobile: '13800000001' })
+    expect(phone.calls).toHaveLength(2)
+    expect(callReports).toHaveLength(2)
+    expect(storage.get('quanxianshijian2')).toBe(start + 259200)
+  })
+
+  it.each([
+    ['the permission is granted', { granted: true, system: 29 }],
+    ['the system is older than 23', { granted: false, system: 22 }],
+  ])('stores the attempt time and dials when %s', async (_name, opts) => {
+    phone.granted = opts.granted
+    phone.system = opts.system
+    storage.set('quanxianshijian2', phone.clock - 60)
+    await callPhone({ mobile: '13800000001' })
+    expect(phone.calls).toEqual(['13800000001'])
+    expect(storage.get('quanxianshijian2')).toBe(phone.clock)
+  })
+
+  it.each(['abc', '', null])('never lets an unreadable stored time (%j) stop a call', async (stored) => {
+    phone.granted = false
+    storage.set('quanxianshijian2', stored)
+    await callPhone({ mobile: '13800000001' })
+    expect(phone.calls).toEqual(['13800000001'])
+  })
+
+  it('applies no back-off on iOS', async () => {
+    phone.platform = 'ios'
+    phone.granted = false
+    storage.set('quanxianshijian2', phone.clock)
+    await callPhone({ mobile: '13800000001' })
+    expect(phone.calls).toEqual(['13800000001'])
+    expect(phone.permissionChecks).toEqual([])
+    expect(storage.get('quanxianshijian2')).toBe(phone.clock)
+    expect(callReports).toHaveLength(1)
+  })
+
+  it('dials and reports the stored override number instead', async () => {
+    storage.set('telX', '400-800-1234')
+    storage.set('userID', 7)
+    await callPhone({ mobile: '13800000001' })
+    expect(phone.calls).toEqual(['400-800-1234'])
+    expect(callReports).toEqual([{ mobile: '400-800-1234', name: '7' }])
+  })
+
+  it('sends no report after a failed dial', async () => {
+    phone.dialResult = false
+    await callPhone({ mobile: '13800000001' })
+    expect(phone.calls).toEqual(['13800000001'])
+    expect(reportUrls).toEqual([])
+    expect(toasts).toEqual([])
+  })
+
+  it('keeps quiet when the report fails', async () => {
+    server.use(http.get('*/mvk/member/sendmsg', () => HttpResponse.error()))
+    await callPhone({ mobile: '13800000001' })
+    expect(phone.calls).toHaveLength(1)
+    expect(toasts).toEqual([])
+  })
+})
+
+describe('getUserInfo', () => {
+  it('hands the stored member record to the callback', () => {
+    storage.set('user', JSON.stringify({ id: 5, nickname: '卡友' }))
+    const callback = vi.fn()
+    getUserInfo({ callback })
+    expect(callback).toHaveBeenCalledWith({ id: 5, nickname: '卡友' })
+  })
+
+  it.each([[undefined], [''], ['{broken'], ['"text"']])('calls nothing for the stored value %j', (stored) => {
+    if (stored !== undefined)
+      storage.set('user', stored)
+    const callback = vi.fn()
+    getUserInfo({ callback })
+    expect(callback).not.toHaveBeenCalled()
+  })
+})
+
+describe('getUrlRelativePath', () => {
+  const keys = ['mvk_code', 'key_userKey', 'key_TypeS', 'key_ModelS', 'Urlsplit']
+  function stored(): Record<string, unknown> {
+    return Object.fromEntries(keys.map(k => [k, storage.get(k)]).filter(([, v]) => v !== ''))
+  }
+
+  it.each([
+    ['the last codeType wins', 'https://m.morvik.cn/pages/VIP/register/register?codeType=A1&codeType=B2', { mvk_code: 'B2', Urlsplit: '/pages/VIP/register/register?codeType=A1&codeType=B2' }],
+    ['codeType stops the search', 'https://m.morvik.cn/pages/x?userKey=u1&codeType=C3', { mvk_code: 'C3', Urlsplit: '/pages/x?userKey=u1&codeType=C3' }],
+    ['an empty codeType counts as absent', 'https://m.morvik.cn/pages/x?codeType=&userKey=u1', { key_userKey: 'u1', Urlsplit: '/pages/x?codeType=&userKey=u1' }],
+    ['values are not decoded', 'https://m.morvik.cn/pages/x?userKey=%E5%BC%A0', { key_userKey: '%E5%BC%A0', Urlsplit: '/pages/x?userKey=%E5%BC%A0' }],
+    ['type with a port in the host', 'http://m.morvik.cn:8080/pages/a/b?type=3', { key_TypeS: '3', Urlsplit: '/pages/a/b?type=3' }],
+    ['model, cut at a second "//"', 'https://m.morvik.cn/pages/a?model=X5//tail', { key_ModelS: 'X5', Urlsplit: '/pages/a?model=X5' }],
+    ['only the text between the first two "?"', 'https://m.morvik.cn/pages/a?type=1?model=2', { key_TypeS: '1', Urlsplit: '/pages/a?type=1?model=2' }],
+  ])('%s', (_name, link, expected) => {
+    expect(getUrlRelativePath(link)).toBe(expected.Urlsplit)
+    expect(stored()).toEqual(expected)
+  })
+
+  it.each([
+    ['no "?"', 'https://m.morvik.cn/pages/index/index'],
+    ['no known key', 'https://m.morvik.cn/pages/index/index?id=3'],
+    ['no "//"', '/pages/index/index?codeType=A1'],
+  ])('stores and returns nothing with %s', (_name, link) => {
+    expect(getUrlRelativePath(link)).toBeUndefined()
+    expect(stored()).toEqual({})
+  })
+})
+
+describe('weChat web sign-in', () => {
+  function expectedAddress(page: string): string {
+    return `${wechatAuthHost}/connect/oauth2/authorize?appid=${wechatAppId}`
+      + `&redirect_uri=${encodeURIComponent(mobileSite + page)}`
+      + '&response_type=code&scope=snsapi_userinfo&state=STATE&connect_redirect=1#wechat_redirect'
+  }
+
+  it('sends the browser to WeChat with an encoded return address', () => {
+    const assign = vi.spyOn(webWindow, 'assign').mockImplementation(() => {})
+    wechatDirect('/pages/VIP/VIP?from=wx&a=1')
+    expect(assign).toHaveBeenCalledWith(expectedAddress('/pages/VIP/VIP?from=wx&a=1'))
+    const url = new URL(assign.mock.calls[0][0])
+    expect([...url.searchParams.keys()]).toEqual(['appid', 'redirect_uri', 'response_type', 'scope', 'state', 'connect_redirect'])
+    expect(url.searchParams.get('redirect_uri')).toBe(`${mobileSite}/pages/VIP/VIP?from=wx&a=1`)
+  })
+
+  it('goes to WeChat when the page has no code', async () => {
+    vi.spyOn(webWindow, 'search').mockReturnValue('')
+    const assign = vi.spyOn(webWindow, 'assign').mockImplementation(() => {})
+    await getWechatUser(JSON.stringify({ page: '/pages/VIP/VIP' }))
+    expect(assign).toHaveBeenCalledWith(expectedAddress('/pages/VIP/VIP'))
+  })
+
+  function recordWrites(): string[] {
+    const mem = memoryStorage()
+    const written: string[] = []
+    useStorageProvider({ ...mem, set: (k, raw) => {
+      written.push(k)
+      mem.set(k, raw)
+    } })
+    return written
+  }
+
+  it('writes the login record in order from a reply with a member, then opens the page', async () => {
+    vi.spyOn(webWindow, 'search').mockReturnValue('?code=AUTH-123&state=STATE')
+    let path = ''
+    server.use(http.get('*/auth/wx/token/get/:code', ({ request }) => {
+      path = new URL(request.url).pathname
+      return HttpResponse.json({ code: 200, data: { openId: 'o-1', user: { id: 77, memberType: '货主', memberTypejjr: '' } } })
+    }))
+    const written = recordWrites()
+    await getWechatUser(JSON.stringify({ page: '/pages/VIP/VIP-center/VIP-center' }))
+    expect(path).toBe('/auth/wx/token/get/AUTH-123')
+    expect(written).toEqual(['openId', 'user', 'Type', 'UserTypejjr', 'userID'])
+    expect(storage.get('userID')).toBe(77)
+    expect(JSON.parse(storage.get('user'))).toEqual({ id: 77, memberType: '货主', memberTypejjr: '' })
+    expect(storage.get('Type')).toBe('货主')
+    expect(navigateTo).toHaveBeenCalledWith('/pages/VIP/VIP-center/VIP-center')
+    expect(JSON.stringify(vi.mocked(console.log).mock.calls)).not.toContain('AUTH-123')
+  })
+
+  it.each([
+    ['code 400', { code: 400, message: '授权已过期', data: { user: { id: 1 } } }],
+    ['code "200"', { code: '200', data: { user: { id: 1 } } }],
+    ['no member id', { code: 200, data: { openId: 'o', user: { memberType: '货主' } } }],
+    ['no data', { code: 200 }],
+  ])('writes nothing and opens nothing on %s', async (_name, reply) => {
+    vi.spyOn(webWindow, 'search').mockReturnValue('?code=C1')
+    server.use(http.get('*/auth/wx/token/get/:code', () => HttpResponse.json(reply)))
+    const written = recordWrites()
+    await getWechatUser(JSON.stringify({ page: '/pages/VIP/VIP' }))
+    expect(written).toEqual([])
+    expect(navigateTo).not.toHaveBeenCalled()
+    expect(toasts).toHaveLength(1)
+  })
+})

@@ -1,0 +1,354 @@
+// Service helpers shared by every page: requests with the strict success test,
+// picture upload, page opening, the phone call with its back-off and report,
+// and the web build's link reader and WeChat web sign-in.
+import type { Headers } from '@/platform/http'
+import { ApiUrl, DownloadUrl, mobileSite, ResourceUrl, wechatAppId, wechatAuthHost } from '@/config'
+import { showToast } from '@/platform/dialogs'
+import { defaultHeader, request, upload as uploadFile } from '@/platform/http'
+import { checkPermission, getPlatform, makePhoneCall, now } from '@/platform/phone'
+import storage from '@/platform/storage'
+import { navigateTo } from '@/runtime'
+
+export { ApiUrl, DownloadUrl, ResourceUrl }
+
+/** Service base followed by "/mvk/": direct requests append "service/add" and the like. */
+export const $serverUrl = `${ApiUrl}/mvk/`
+export const $serviceAppId = wechatAppId
+
+export const FAIL_TEXT = '请求失败，请稍后重试！'
+
+/** The body of every service reply. */
+export interface Envelope<T = unknown> {
+  code: number
+  info?: string
+  message?: string
+  data: T
+}
+
+export interface UploadReply {
+  code: number
+  info?: string
+  message?: string
+  data: { image: string }
+}
+
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/** The strict test of `ajax`: `code` is the number 200. */
+export function isSuccess<T = unknown>(body: unknown): body is Envelope<T> {
+  return isRecord(body) && body.code === 200
+}
+
+/** The loose test of direct requests: 200 as a number or a text. */
+export function isLooseSuccess<T = unknown>(body: unknown): body is Envelope<T> {
+  return isRecord(body) && (body.code === 200 || body.code === '200')
+}
+
+/** A field of a reply when it is a non-empty text. */
+export function textField(body: unknown, field: string): string {
+  if (!isRecord(body))
+    return ''
+  const value = body[field]
+  return typeof value === 'string' && value.trim() !== '' ? value : ''
+}
+
+/** Rows of a reply's `data`: the array itself or its `list`; anything else is no rows. */
+export function rowsOf<T = Record<string, unknown>>(data: unknown): T[] {
+  if (Array.isArray(data))
+    return data as T[]
+  if (isRecord(data) && Array.isArray(data.list))
+    return data.list as T[]
+  return []
+}
+
+// Debugging lines must not leak secrets typed into sign-in and SMS forms.
+const SECRET_KEY = /^(?:.*pass.*|.*pwd.*|code|smscode|sms_code|yzm|verifycode|verify_code|captcha|authcode|auth_code)$/i
+
+export function maskSecrets(value: unknown, depth = 0): unknown {
+  if (depth > 5)
+    return value
+  if (Array.isArray(value))
+    return value.map(v => maskSecrets(v, depth + 1))
+  if (isRecord(value)) {
+    const out: Record<string, unknown> = {}
+    for (const [k, v] of Object.entries(value))
+      out[k] = SECRET_KEY.test(k) && v !== '' && v != null ? '***' : maskSecrets(v, depth + 1)
+    return out
+  }
+  return value
+}
+
+export function maskUrl(url: string): string {
+  const masked = url.replace(/(\/auth\/wx\/token\/get\/)[^/?#]+/, '$1***')
+  return masked.replace(/([?&])([^=&#]+)=([^&#]*)/g, (all, sep: string, key: string) =>
+    SECRET_KEY.test(decodeSafe(key)) ? `${sep}${key}=***` : all)
+}
+
+function decodeSafe(text: string): string {
+  try {
+    return decodeURIComponent(text)
+  }
+  catch {
+    return text
+  }
+}
+
+function debug(...parts: unknown[]): void {
+  console.log('[env]', ...parts)
+}
+
+export interface AjaxOptions<T = unknown> {
+  url?: string
+  data?: unknown
+  method?: string
+  header?: Headers
+  success?: (body: Envelope<T>) => void
+}
+
+/**
+ * Sends a service request; `success` gets the reply envelope only when the
+ * HTTP status is 200 and `code` is the number 200. Every failure is one short
+ * notice. The promise only tells tests the callback has run.
+ */
+export async function ajax<T = unknown>(opts: AjaxOptions<T> = {}): Promise<void> {
+  const url = ApiUrl + (opts.url ?? '')
+  const method = (opts.method || 'GET').toUpperCase()
+  debug(method, maskUrl(url), maskSecrets(opts.data))
+  const res = await request({ url, method, data: opts.data, header: opts.header ?? { ...defaultHeader } })
+  if (res.ok && res.status === 200 && isSuccess<T>(res.data)) {
+    opts.success?.(res.data)
+    return
+  }
+  if (!res.ok)
+    debug('failed', maskUrl(url), res.error)
+  showToast({ title: (res.ok && textField(res.data, 'message')) || FAIL_TEXT, icon: 'none' })
+}
+
+export interface UploadOptions {
+  url?: string
+  filePath?: string
+  name?: string
+  fileType?: string
+  data?: Record<string, unknown>
+  success?: (reply: UploadReply) => void
+}
+
+function storedImage(body: unknown): body is UploadReply {
+  return isSuccess(body) && isRecord(body.data) && typeof body.data.image === 'string' && body.data.image !== ''
+}
+
+/**
+ * Uploads one picture as a multipart form. Callers read `data.image` straight
+ * away, so `success` only ever sees a reply that stored the picture; a refusal
+ * shows the service's `info` instead.
+ */
+export async function upload(opts: UploadOptions = {}): Promise<void> {
+  const url = ApiUrl + (opts.url ?? '')
+  debug('upload', maskUrl(url), opts.filePath ?? '', maskSecrets(opts.data))
+  const res = await uploadFile({
+    url,
+    filePath: opts.filePath ?? '',
+    name: opts.name || 'file',
+    formData: opts.data,
+  })
+  if (res.ok && storedImage(res.data)) {
+    opts.success?.(res.data)
+    return
+  }
+  if (!res.ok)
+    debug('upload failed', maskUrl(url), res.error)
+  const text = res.ok ? textField(res.data, 'info') || textField(res.data, 'message') : ''
+  showToast({ title: text || FAIL_TEXT, icon: 'none' })
+}
+
+/** Pushes "/pages/" followed by the path. */
+export function to(path: string): void {
+  void navigateTo(`/pages/${path}`)
+}
+
+export interface CallPhoneOptions {
+  mobile?: string | number
+  /** passed by callers, never used: the report names the caller itself */
+  name?: string
+}
+
+const BACK_OFF_SECONDS = 259200
+
+function storedSeconds(key: string): number | null {
+  const value: unknown = storage.get(key)
+  if (typeof value === 'number')
+    return Number.isFinite(value) ? value : null
+  if (typeof value === 'string' && value.trim() !== '') {
+    const n = Number(value)
+    return Number.isFinite(n) ? n : null
+  }
+  return null
+}
+
+function storedText(key: string): string {
+  const value: unknown = storage.get(key)
+  if (typeof value === 'string')
+    return value
+  return typeof value === 'number' ? String(value) : ''
+}
+
+/**
+ * Dials a number and reports the call. On Android a refused phone permission
+ * is asked again at most every three days; the attempt time is stored either way.
+ * Nothing here is ever shown to the user.
+ */
+export async function callPhone(opts: CallPhoneOptions = {}): Promise<void> {
+  const mobile = String(opts.mobile ?? '').replace(/-/g, '')
+  const { platform, system } = getPlatform()
+  if (platform === 'android') {
+    const refused = system >= 23 && !(await checkPermission('CALL_PHONE'))
+    const time = now()
+    if (refused) {
+      const last = storedSeconds('quanxianshijian2')
+      if (last !== null && time - last < BACK_OFF_SECONDS)
+        return
+    }
+    storage.set('quanxianshijian2', time)
+  }
+  const override = storedText('telX')
+  const number = override !== '' ? override : mobile
+  if (!(await makePhoneCall(number)))
+    return
+  const url = `${ApiUrl}/mvk/member/sendmsg`
+  const data = { mobile: number, name: storedText('userID') }
+  debug('GET', url, data)
+  const res = await request({ url, method: 'GET', data, header: { ...defaultHeader } })
+  debug('call report', res.ok ? res.data : res.error)
+}
+
+/** The page-wide `getUserInfo`: hands the stored member record to `callback`. */
+export function getUserInfo(opts: { callback?: (user: Record<string, unknown>) => void } = {}): void {
+  const raw: unknown = storage.get('user')
+  let user: unknown = raw
+  if (typeof raw === 'string') {
+    if (raw === '')
+      return
+    try {
+      user = JSON.parse(raw)
+    }
+    catch {
+      return
+    }
+  }
+  if (isRecord(user))
+    opts.callback?.(user)
+}
+
+// Keys the link reader looks for, first found wins.
+const LINK_KEYS: Array<[string, string]> = [
+  ['codeType', 'mvk_code'],
+  ['userKey', 'key_userKey'],
+  ['type', 'key_TypeS'],
+  ['model', 'key_ModelS'],
+]
+
+function queryValue(relative: string, key: string): string {
+  const query = relative.split('?')[1]
+  if (query === undefined)
+    return ''
+  const pairs = query.split('&')
+  for (let i = pairs.length - 1; i >= 0; i--) {
+    const at = pairs[i].indexOf('=')
+    const name = at < 0 ? pairs[i] : pairs[i].slice(0, at)
+    if (name === key)
+      return at < 0 ? '' : pairs[i].slice(at + 1)
+  }
+  return ''
+}
+
+/**
+ * The link reader of the web build: stores the first of `codeType`, `userKey`,
+ * `type`, `model` found in the link's query (values as they stand) with the
+ * link's path and query under `Urlsplit`, and returns that path.
+ */
+export function getUrlRelativePath(link: string): string | undefined {
+  if (typeof link !== 'string')
+    return undefined
+  const pieces = link.split('//')
+  if (pieces.length < 2)
+    return undefined
+  const hostAndPath = pieces[1]
+  const slash = hostAndPath.indexOf('/')
+  const relative = slash < 0 ? hostAndPath : hostAndPath.slice(slash)
+  for (const [key, storeAs] of LINK_KEYS) {
+    const value = queryValue(relative, key)
+    if (value !== '') {
+      storage.set(storeAs, value)
+      storage.set('Urlsplit', relative)
+      return relative
+    }
+  }
+  return undefined
+}
+
+/** The browser window of the web build; tests replace its members. */
+export const webWindow = {
+  search: (): string => (typeof location === 'undefined' ? '' : location.search),
+  assign: (url: string): void => {
+    location.assign(url)
+  },
+}
+
+/** Sends the browser to WeChat's web authorisation page, coming back to `page`. */
+export function wechatDirect(page: string): string {
+  const path = page.startsWith('/') ? page : `/${page}`
+  const url = `${wechatAuthHost}/connect/oauth2/authorize`
+    + `?appid=${wechatAppId}`
+    + `&redirect_uri=${encodeURIComponent(mobileSite + path)}`
+    + '&response_type=code'
+    + '&scope=snsapi_userinfo'
+    + '&state=STATE'
+    + '&connect_redirect=1'
+    + '#wechat_redirect'
+  webWindow.assign(url)
+  return url
+}
+
+function stateRecord(state: string): Record<string, unknown> {
+  try {
+    const parsed: unknown = JSON.parse(state)
+    return isRecord(parsed) ? parsed : {}
+  }
+  catch {
+    return {}
+  }
+}
+
+/**
+ * WeChat web sign-in: exchanges the authorisation code of the page's own
+ * address for the member record, or goes to WeChat for one. Only a reply that
+ * carries a member writes the login record.
+ */
+export async function getWechatUser(state: string): Promise<void> {
+  const raw = stateRecord(state).page
+  const page = typeof raw === 'string' ? raw : ''
+  const code = new URLSearchParams(webWindow.search()).get('code')
+  if (!code) {
+    wechatDirect(page)
+    return
+  }
+  const url = `${ApiUrl}/auth/wx/token/get/${encodeURIComponent(code)}`
+  debug('GET', maskUrl(url))
+  const res = await request({ url, method: 'GET', header: { ...defaultHeader } })
+  const body = res.ok && res.status === 200 ? res.data : undefined
+  const data = isSuccess(body) && isRecord(body.data) ? body.data : undefined
+  const user = data && isRecord(data.user) ? data.user : undefined
+  if (!data || !user || user.id === undefined || user.id === null || user.id === '') {
+    showToast({ title: (res.ok && textField(res.data, 'message')) || FAIL_TEXT, icon: 'none' })
+    return
+  }
+  storage.set('openId', data.openId ?? '')
+  storage.set('user', JSON.stringify(user))
+  storage.set('Type', user.memberType ?? '')
+  storage.set('UserTypejjr', user.memberTypejjr ?? '')
+  storage.set('userID', user.id)
+  if (page)
+    void navigateTo(page)
+}
