@@ -1,0 +1,200 @@
+// The home page's own rules, kept apart from the view so each can be tried alone:
+// reading the grid, banner and region-tree replies, the version comparison, the
+// unread-message queue and the page address of a launch link.
+import type { LaunchParams } from '@/share/query-share'
+import { chatServer } from '@/config'
+import { vibrateLong } from '@/platform/device'
+import { closeSocket, connectSocket, onSocketMessage, onSocketOpen } from '@/platform/socket'
+import storage from '@/platform/storage'
+
+export interface GridEntry {
+  image: string
+  text: string
+  /** relative to "pages/index/" or absolute */
+  url: string
+}
+
+export interface BannerEntry {
+  id: string | number
+  imageUrl: string
+}
+
+export interface RegionNode {
+  value: unknown
+  label: unknown
+  children?: unknown
+}
+
+export const defaultGrid: readonly GridEntry[] = [
+  { text: '购车询价', image: '/static/index1.png', url: 'Car-prices/Car-prices' },
+  { text: '车辆出租', image: '/static/index2.png', url: 'Car-rent/Car-rent?type=1' },
+  { text: '叫车运货', image: '/static/index3.png', url: 'freight/freight' },
+  { text: '车辆改装', image: '/static/index4.png', url: 'Car-refit/Car-refit?type=1' },
+  { text: '车辆维修', image: '/static/index5.png', url: 'Car-service/Car-service' },
+  { text: '流动补胎', image: '/static/index6.png', url: 'Car-refit/Car-refit?type=2' },
+  { text: '油液配送', image: '/static/index7.png', url: 'Car-refit/Car-refit?type=3' },
+  { text: '原厂汽配', image: '/static/index8.png', url: 'Car-rent/Car-rent?type=2' },
+  { text: '二手车', image: '/static/index9.png', url: 'Car-prices/market/market?type=2' },
+  { text: '上户年审', image: '/static/index10.png', url: 'annual-examination/annual-examination' },
+  { text: '实用工具', image: '/static/index12.png', url: 'tool/tool' },
+]
+
+/** The bottom menu bar: each entry opens the Menu hub on its own tab. */
+export const defaultMenu = [
+  { id: 1, name: '管理中心', src: '/static/menu1.png', Csrc: '/static/Cmenu1.png' },
+  { id: 2, name: '新闻资讯', src: '/static/menu2.png', Csrc: '/static/Cmenu2.png' },
+  { id: 3, name: '卡友论坛', src: '/static/menu3.png', Csrc: '/static/Cmenu3.png' },
+  { id: 4, name: '会员管家', src: '/static/menu4.png', Csrc: '/static/Cmenu4.png' },
+]
+
+/** The unread-message queue: chat frames that no conversation has taken over yet. */
+export const UNREAD_KEY = 'websocket_messages_not_read'
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
+}
+
+/**
+ * The server grid from a reply whose `info` is JSON text holding the list under
+ * `result`. null keeps the grid as it is (no reply, or `info` not JSON text);
+ * JSON without a `result` list is an empty grid.
+ */
+export function parseGrid(body: unknown): GridEntry[] | null {
+  if (!isRecord(body) || typeof body.info !== 'string')
+    return null
+  let parsed: unknown
+  try {
+    parsed = JSON.parse(body.info)
+  }
+  catch {
+    return null
+  }
+  const result = isRecord(parsed) ? parsed.result : undefined
+  if (!Array.isArray(result))
+    return []
+  return result.filter(isRecord).map(e => ({ image: text(e.image), text: text(e.text), url: text(e.url) }))
+}
+
+/** The banner list of a reply's `data`; anything else is no banners. */
+export function parseBanners(body: unknown): BannerEntry[] {
+  if (!isRecord(body) || !Array.isArray(body.data))
+    return []
+  return body.data
+    .filter(isRecord)
+    .map(e => ({ id: typeof e.id === 'number' ? e.id : text(e.id), imageUrl: text(e.imageUrl) }))
+}
+
+/**
+ * The region tree of a reply, or null when the reply holds no usable tree: a
+ * broken reply must not wipe the tree an earlier load stored.
+ */
+export function parseRegionTree(body: unknown): RegionNode[] | null {
+  if (!isRecord(body) || !Array.isArray(body.data) || body.data.length === 0)
+    return null
+  const provinces = body.data.filter(isRecord)
+  return provinces.length ? provinces as unknown as RegionNode[] : null
+}
+
+/**
+ * A version code read the way the service writes it: the whole number formed by
+ * the leading decimal digits, after optional blanks and a sign ("8.117" is 8).
+ * null when there is no leading digit.
+ */
+export function versionNumber(value: unknown): number | null {
+  if (typeof value !== 'string' && typeof value !== 'number')
+    return null
+  const n = Number.parseInt(String(value), 10)
+  return Number.isNaN(n) ? null : n
+}
+
+export interface VersionRecord {
+  version: unknown
+  info: string
+  path: string
+}
+
+/** The version record of a GET config/ver reply; null when it has no `data` record. */
+export function readVersionRecord(body: unknown): VersionRecord | null {
+  if (!isRecord(body) || !isRecord(body.data))
+    return null
+  return { version: body.data.version, info: text(body.data.info), path: text(body.data.path) }
+}
+
+/** Whether the service's `version` is newer than the installed one. */
+export function isNewerVersion(installed: unknown, latest: unknown): boolean {
+  const mine = versionNumber(installed)
+  const theirs = versionNumber(latest)
+  return mine !== null && theirs !== null && mine < theirs
+}
+
+/** The queue as stored; a missing or damaged key counts as empty. */
+export function readUnread(): unknown[] {
+  const stored: unknown = storage.get(UNREAD_KEY)
+  return Array.isArray(stored) ? stored : []
+}
+
+/**
+ * Appends one chat frame to the queue, read and written in one step so no frame
+ * is lost. Only a frame that is a JSON object is an IM entry; anything else is
+ * dropped (false) rather than handed to the readers of the queue.
+ */
+export function queueUnread(frame: string): boolean {
+  let entry: unknown
+  try {
+    entry = JSON.parse(frame)
+  }
+  catch {
+    return false
+  }
+  if (!isRecord(entry))
+    return false
+  storage.set(UNREAD_KEY, [...readUnread(), entry])
+  return true
+}
+
+/** The chat server address for a member; the id goes as stored. */
+export function imSocketUrl(userID: string): string {
+  return `${chatServer}/imserver.ashx?user=${userID}`
+}
+
+/** Every frame buzzes the phone; the ones that are IM entries wait in the queue. */
+export function queueingHandler(frame: string): void {
+  vibrateLong()
+  if (!queueUnread(frame))
+    console.log('[im] frame is not an IM entry, not queued')
+}
+
+/**
+ * Replaces the app's chat connection: a signed-in member gets a fresh one with
+ * the home handlers; signed out, the connection is only closed.
+ */
+export function startImSocket(): void {
+  closeSocket()
+  const userID = text(storage.get('userID'))
+  if (!userID)
+    return
+  connectSocket({ url: imSocketUrl(userID) })
+  onSocketOpen(() => console.log('[im] connected as', userID))
+  onSocketMessage(queueingHandler)
+}
+
+/**
+ * The page a launch link names, with the link's other pairs as its query in the
+ * order of the link. The values are already decoded, so they go in as they are.
+ * null when there is nothing to open.
+ */
+export function launchUrl(link: LaunchParams | false): string | null {
+  if (!link)
+    return null
+  const page = link.page
+  if (typeof page !== 'string' || page.trim() === '')
+    return null
+  const pairs = Object.entries(link)
+    .filter(([key]) => key !== 'page')
+    .map(([key, value]) => `${key}=${value}`)
+  return `${page}?${pairs.join('&')}`
+}
