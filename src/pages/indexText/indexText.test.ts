@@ -1,0 +1,97 @@
+import type { FakeMediaHandle } from '@/platform/fakes'
+import { http, HttpResponse } from 'msw'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { server } from '~mock/node'
+import { resetStore } from '~mock/store'
+import { ResourceUrl } from '@/config'
+import * as dialogs from '@/platform/dialogs'
+import { installFakeMedia, resetPlatformFakes } from '@/platform/fakes'
+import { loadPage } from '@/runtime/host/PageFrame'
+import { openPage } from '../../../test/harness'
+
+const PAGE = '/pages/indexText/indexText'
+let asked: string[]
+let media: FakeMediaHandle
+let toasts: string[]
+let logged: ReturnType<typeof vi.spyOn>
+
+beforeAll(async () => {
+  server.listen({ onUnhandledRequest: 'error' })
+  await loadPage(PAGE.slice(1))
+})
+beforeEach(() => {
+  resetStore()
+  asked = []
+  toasts = []
+  media = installFakeMedia()
+  server.events.on('request:start', ({ request }) => {
+    if (!/^(?:data|blob):/.test(request.url))
+      asked.push(`${request.method} ${new URL(request.url).pathname}`)
+  })
+  vi.spyOn(dialogs, 'showToast').mockImplementation((o) => {
+    toasts.push(typeof o === 'string' ? o : o.title)
+  })
+  logged = vi.spyOn(console, 'log').mockImplementation(() => {})
+})
+afterEach(() => {
+  server.resetHandlers()
+  server.events.removeAllListeners()
+  resetPlatformFakes()
+})
+afterAll(() => server.close())
+
+async function untilEditor(app: Awaited<ReturnType<typeof openPage>>): Promise<void> {
+  for (let i = 0; i < 30 && !document.querySelector('.ql-editor'); i++)
+    await app.settle()
+}
+
+describe('editor test page', () => {
+  it('shows its title, fields, editor and button', async () => {
+    const app = await openPage(PAGE)
+    await untilEditor(app)
+    expect(app.title()).toBe('富文本编辑器组件')
+    expect(document.querySelector('[data-test="title-input"]')?.getAttribute('placeholder')).toBe('请输入标题')
+    expect(app.text()).toContain('上传资讯主图')
+    expect(document.querySelector('.ql-editor')?.getAttribute('data-placeholder')).toBe('写点什么吧...')
+    expect(app.text()).toContain('发布')
+    expect(asked).toEqual([])
+  })
+
+  it('uploads one album picture as the cover; tapping it removes it', async () => {
+    const app = await openPage(PAGE)
+    await app.tap('[data-test="cover-add"]')
+    await app.settle()
+    expect(media.calls[0]).toEqual({ kind: 'chooseImage', options: { count: 1, sourceType: ['album'], sizeType: ['original', 'compressed'] } })
+    expect(asked).toEqual(['POST /mvk/upload/local'])
+    const cover = document.querySelector<HTMLImageElement>('[data-test="cover"]')
+    expect(cover?.getAttribute('src')).toMatch(new RegExp(`^${ResourceUrl.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}/upload/`))
+    expect(document.querySelector('[data-test="cover-add"]')).toBeNull()
+    await app.tap('[data-test="cover"]')
+    expect(document.querySelector('[data-test="cover"]')).toBeNull()
+    expect(app.text()).toContain('上传资讯主图')
+  })
+
+  it.each([
+    ['refused', () => HttpResponse.json({ code: 500, info: '上传失败' })],
+    ['broken', () => new HttpResponse('oops', { status: 502 })],
+  ])('a %s upload leaves the add tile and says nothing', async (_, reply) => {
+    server.use(http.post('*/mvk/upload/local', reply))
+    const app = await openPage(PAGE)
+    await app.tap('[data-test="cover-add"]')
+    await app.settle()
+    expect(document.querySelector('[data-test="cover"]')).toBeNull()
+    expect(app.text()).toContain('上传资讯主图')
+    expect(toasts).toEqual([])
+  })
+
+  it('"发布" asks the editor for its content, sends nothing and shows nothing', async () => {
+    const app = await openPage(PAGE)
+    await untilEditor(app)
+    await app.type('[data-test="title-input"]', '标题')
+    await app.tap({ text: '发布' })
+    expect(logged).toHaveBeenCalledWith('indexText content', '')
+    expect(asked).toEqual([])
+    expect(toasts).toEqual([])
+    expect(app.paths()).toEqual(['pages/indexText/indexText'])
+  })
+})
