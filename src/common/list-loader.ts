@@ -1,0 +1,315 @@
+// One pager for every list page: the three paging conventions of the lists,
+// plus the rule that a reply to a superseded request never reaches the screen.
+// A request is superseded by a restart (new filter, search text, city, tab) and
+// by a newer request for the same page; pages of one run are applied in the
+// order they were asked, so rows never arrive shuffled.
+import type { ComputedRef, Ref } from 'vue'
+import type { Headers } from '@/platform/http'
+import { computed, ref } from 'vue'
+import { showToast } from '@/platform/dialogs'
+import { defaultHeader, request } from '@/platform/http'
+import { ajax, ApiUrl, isLooseSuccess, isRecord } from './env'
+
+/**
+ * A: page counter and end flag; B: counter moved before each further request,
+ * never ending; C: zero-based count of loaded pages with a footer state.
+ */
+export type Paging = 'A' | 'B' | 'C'
+
+/**
+ * What one page request brought back: the rows; `null` for a reply that holds
+ * no row array; `undefined` when nothing counts (failed request, refused reply).
+ */
+export type PageRows<T> = T[] | null | undefined
+
+/** Asks one page; the page decides how (path, parameters, `ajax` or direct). */
+export type PageSource<T> = (page: number) => Promise<PageRows<T>>
+
+export interface ListOptions<T, R> {
+  paging: Paging
+  source: PageSource<T>
+  /** page size, for convention A's end test (10 unless the list asks another) */
+  rows?: number
+  /** the page's own per-row conversion, run as rows arrive */
+  convert?: (row: T) => R
+  /** empty the shown rows when a restart is sent (default: B yes, A and C no) */
+  clearOnRestart?: boolean
+  /**
+   * Convention C: true (default) ends the list on any reply without rows and
+   * empties a first page; false ends it only on a reply with no row array at
+   * all, leaving the rows, while an empty array still counts as a page.
+   */
+  endOnEmpty?: boolean
+}
+
+export type LoadingType = 0 | 1 | 2
+
+/** Footer texts of convention C, by `loadingType`. */
+export const contentText = {
+  contentdown: '上拉显示更多',
+  contentrefresh: '正在加载...',
+  contentnomore: '没有更多数据了',
+} as const
+
+export const NO_MORE_A = '没有更多数据！'
+export const NO_MORE_B = '暂无更多数据！'
+export const NO_MORE_C = contentText.contentnomore
+
+export interface ListState<R> {
+  /** the rows shown, in arrival order */
+  list: Ref<R[]>
+  /** A: the next page to ask; B: the page counter; C: the count of loaded pages */
+  page: Ref<number>
+  /** A: no further page will be asked */
+  hasFinish: Ref<boolean>
+  /** C: 0 more may come, 1 loading, 2 ended */
+  loadingType: Ref<LoadingType>
+  /** C: the footer line under the rows */
+  footer: ComputedRef<string>
+  /** asks the page the convention names now (A: nothing once ended; C: also after the end, as a pull-down does) */
+  load: () => Promise<void>
+  /** reaching the bottom */
+  next: () => Promise<void>
+  /** back to the first page; every reply still on its way is dropped */
+  restart: (opts?: { clear?: boolean }) => Promise<void>
+}
+
+function debug(...parts: unknown[]): void {
+  console.log('[list]', ...parts)
+}
+
+export function useList<T, R = T>(options: ListOptions<T, R>): ListState<R> {
+  const { paging, source } = options
+  const size = options.rows ?? 10
+  const convert = options.convert ?? ((row: T) => row as unknown as R)
+  const clearOnRestart = options.clearOnRestart ?? paging === 'B'
+  const endOnEmpty = options.endOnEmpty ?? true
+
+  const list = ref([]) as Ref<R[]>
+  const page = ref(paging === 'C' ? 0 : 1)
+  const hasFinish = ref(false)
+  const loadingType = ref<LoadingType>(0)
+  const footer = computed(() => loadingType.value === 2
+    ? contentText.contentnomore
+    : loadingType.value === 1 ? contentText.contentrefresh : contentText.contentdown)
+
+  let run = 0
+  let sent = 0
+  const newest = new Map<number, number>()
+
+  function applyA(asked: number, rows: PageRows<T>): void {
+    if (!Array.isArray(rows))
+      return
+    if (rows.length === 0 && asked > 1) {
+      showToast({ title: NO_MORE_A, icon: 'none' })
+      hasFinish.value = true
+      return
+    }
+    if (rows.length < size)
+      hasFinish.value = true
+    const converted = rows.map(convert)
+    list.value = asked > 1 ? [...list.value, ...converted] : converted
+    page.value = asked + 1
+  }
+
+  function applyB(rows: PageRows<T>): void {
+    if (rows === undefined)
+      return
+    if (!rows || rows.length === 0) {
+      showToast({ title: NO_MORE_B, icon: 'none', duration: 2000 })
+      return
+    }
+    list.value = [...list.value, ...rows.map(convert)]
+  }
+
+  function applyC(asked: number, rows: PageRows<T>): void {
+    if (rows === undefined)
+      return
+    const ends = endOnEmpty ? !rows || rows.length === 0 : rows === null
+    if (ends) {
+      showToast({ title: NO_MORE_C, icon: 'none', duration: 2000 })
+      loadingType.value = 2
+      if (endOnEmpty && asked === 1)
+        list.value = []
+      return
+    }
+    const converted = (rows ?? []).map(convert)
+    list.value = asked > 1 ? [...list.value, ...converted] : converted
+    page.value = asked
+  }
+
+  interface Pending {
+    id: number
+    run: number
+    asked: number
+    arrived: boolean
+    rows: PageRows<T>
+    settle: () => void
+  }
+  // Requests in the order sent; a reply waits for the live ones ahead of it.
+  const queue: Pending[] = []
+
+  function live(entry: Pending): boolean {
+    return entry.run === run && newest.get(entry.asked) === entry.id
+  }
+
+  function apply(entry: Pending): void {
+    try {
+      if (paging === 'A')
+        applyA(entry.asked, entry.rows)
+      else if (paging === 'B')
+        applyB(entry.rows)
+      else
+        applyC(entry.asked, entry.rows)
+    }
+    catch (e) {
+      // a page's own row conversion failed: keep what is shown and the pager alive
+      console.error('[list] could not apply page', entry.asked, e)
+    }
+  }
+
+  function flush(): void {
+    while (queue.length) {
+      const head = queue[0]
+      if (live(head) && !head.arrived)
+        return
+      queue.shift()
+      if (live(head))
+        apply(head)
+      else
+        debug('dropped a superseded reply for page', head.asked)
+      head.settle()
+    }
+  }
+
+  function send(asked: number): Promise<void> {
+    let settle!: () => void
+    const done = new Promise<void>((resolve) => {
+      settle = resolve
+    })
+    const entry: Pending = { id: ++sent, run, asked, arrived: false, rows: undefined, settle }
+    newest.set(asked, entry.id)
+    queue.push(entry)
+    // an older request for this page may stand at the head: it no longer holds the others back
+    flush()
+    Promise.resolve()
+      .then(() => source(asked))
+      .catch((e: unknown) => {
+        debug('page request failed', asked, e)
+        return undefined
+      })
+      .then((rows) => {
+        entry.arrived = true
+        entry.rows = rows
+        flush()
+      })
+    return done
+  }
+
+  function load(): Promise<void> {
+    if (paging === 'A')
+      return hasFinish.value ? Promise.resolve() : send(page.value)
+    if (paging === 'B')
+      return send(page.value)
+    return send(page.value + 1)
+  }
+
+  function next(): Promise<void> {
+    if (paging === 'B') {
+      page.value++
+      return send(page.value)
+    }
+    if (paging === 'C' && loadingType.value === 2)
+      return Promise.resolve()
+    return load()
+  }
+
+  function restart(opts: { clear?: boolean } = {}): Promise<void> {
+    run++
+    newest.clear()
+    flush()
+    page.value = paging === 'C' ? 0 : 1
+    hasFinish.value = false
+    loadingType.value = 0
+    if (opts.clear ?? clearOnRestart)
+      list.value = []
+    return load()
+  }
+
+  return { list, page, hasFinish, loadingType, footer, load, next, restart }
+}
+
+/**
+ * Tickets for requests whose replies must match the latest choice (an option
+ * list, a district column): `take()` returns a test that stays true only until
+ * the next `take()` or `cancel()`.
+ */
+export function latestGuard(): { take: () => () => boolean, cancel: () => void } {
+  let latest = 0
+  return {
+    take() {
+      const ticket = ++latest
+      return () => ticket === latest
+    },
+    cancel() {
+      latest++
+    },
+  }
+}
+
+export interface PageRequest {
+  /** a service path such as "/mvk/truck/sale/new/list/0" */
+  url: string
+  method?: string
+  data?: Record<string, unknown>
+  header?: Headers
+}
+
+/** Where the rows sit in a reply's `data`: the array itself unless a list says `data.list`. */
+export type PickRows = (data: unknown) => unknown
+
+const wholeData: PickRows = data => data
+export const dataList: PickRows = data => (isRecord(data) ? data.list : undefined)
+
+function asRows<T>(value: unknown): T[] | null {
+  return Array.isArray(value) ? value as T[] : null
+}
+
+/** A page source over `ajax`: only a reply with `code` 200 counts; a failure shows `ajax`'s notice. */
+export function viaAjax<T = Record<string, unknown>>(build: (page: number) => PageRequest, pick: PickRows = wholeData): PageSource<T> {
+  return async (page) => {
+    let rows: PageRows<T>
+    await ajax({
+      ...build(page),
+      success: (reply) => {
+        rows = asRows<T>(pick(reply.data))
+      },
+    })
+    return rows
+  }
+}
+
+/**
+ * A page source for lists that send their request themselves: `test` "none"
+ * reads `data` whatever `code` says, "loose" counts 200 as a number or a text.
+ * Nothing is shown on failure.
+ */
+export function viaDirect<T = Record<string, unknown>>(
+  build: (page: number) => PageRequest,
+  opts: { test?: 'none' | 'loose', pick?: PickRows } = {},
+): PageSource<T> {
+  const pick = opts.pick ?? wholeData
+  return async (page) => {
+    const req = build(page)
+    const url = /^https?:\/\//.test(req.url) ? req.url : ApiUrl + req.url
+    debug(req.method ?? 'GET', url, req.data)
+    const res = await request({ url, method: req.method ?? 'GET', data: req.data, header: req.header ?? { ...defaultHeader } })
+    if (!res.ok) {
+      debug('failed', url, res.error)
+      return undefined
+    }
+    if (opts.test === 'loose' && !isLooseSuccess(res.data))
+      return undefined
+    return isRecord(res.data) ? asRows<T>(pick(res.data.data)) : null
+  }
+}
