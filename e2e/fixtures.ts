@@ -18,6 +18,7 @@ declare global {
       navigateTo: (url: string) => Promise<boolean>
       navigateBack: (delta?: number) => Promise<boolean>
       paths: () => string[]
+      share: (request: { page: string, data?: Record<string, string>, title?: string, describe?: string, imageUrl?: string }) => void
     }
   }
 }

@@ -5,6 +5,7 @@ import { simulate } from './config'
 import { navigateBack, navigateTo } from './runtime'
 import { startRuntime } from './runtime/boot'
 import { stack } from './runtime/stack'
+import { share } from './share/query-share'
 import 'vant/es/style/base.css'
 
 const app = createApp(App)
@@ -19,6 +20,6 @@ app.mount('#app')
 // the dev server and browser tests drive the stack from outside; never in a production build
 if (simulate) {
   Object.assign(window, {
-    __morvik: { navigateTo, navigateBack, paths: () => stack.map(e => e.path) },
+    __morvik: { navigateTo, navigateBack, share, paths: () => stack.map(e => e.path) },
   })
 }
