@@ -2,25 +2,16 @@
 // and the version record.
 import type { Row } from '../store'
 import { http, HttpResponse } from 'msw'
+import { defaultGrid } from '../../src/pages/index/grid'
 import { ok } from '../envelope'
 import { matchRecords } from '../store'
 import { regionTree } from './area'
 
-/** The grid the service hands out: the app's own tiles plus the job board. */
-export const serverGrid = [
-  { text: '购车询价', image: '/static/index1.png', url: 'Car-prices/Car-prices' },
-  { text: '车辆出租', image: '/static/index2.png', url: 'Car-rent/Car-rent?type=1' },
-  { text: '叫车运货', image: '/static/index3.png', url: 'freight/freight' },
-  { text: '车辆改装', image: '/static/index4.png', url: 'Car-refit/Car-refit?type=1' },
-  { text: '车辆维修', image: '/static/index5.png', url: 'Car-service/Car-service' },
-  { text: '流动补胎', image: '/static/index6.png', url: 'Car-refit/Car-refit?type=2' },
-  { text: '油液配送', image: '/static/index7.png', url: 'Car-refit/Car-refit?type=3' },
-  { text: '原厂汽配', image: '/static/index8.png', url: 'Car-rent/Car-rent?type=2' },
-  { text: '二手车', image: '/static/index9.png', url: 'Car-prices/market/market?type=2' },
-  { text: '上户年审', image: '/static/index10.png', url: 'annual-examination/annual-examination' },
-  { text: '人员招聘', image: '/static/index11.png', url: 'recruitment/recruitment' },
-  { text: '实用工具', image: '/static/index12.png', url: 'tool/tool' },
-]
+const JOB_BOARD = { text: '人员招聘', image: '/static/index11.png', url: 'recruitment/recruitment' }
+const TOOLS = defaultGrid.findIndex(tile => tile.url === 'tool/tool')
+
+/** The grid the service hands out: the app's own tiles with the job board before the tools. */
+export const serverGrid = [...defaultGrid.slice(0, TOOLS), JOB_BOARD, ...defaultGrid.slice(TOOLS)]
 
 // Seeded advertisements name placeholder pictures; the carousel gets real artwork.
 const BANNER_ART = ['/static/mock/banner-1.svg', '/static/mock/banner-2.svg']

@@ -1,8 +1,7 @@
 import type { ToastOptions } from '@/platform/dialogs'
 import type { FakePhone } from '@/platform/phone.fake'
 import { http, HttpResponse } from 'msw'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { server } from '~mock/node'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { callReports, resetStore } from '~mock/store'
 import { ApiUrl, mobileSite, wechatAppId, wechatAuthHost } from '@/config'
 import { useDialogProvider } from '@/platform/dialogs'
@@ -10,6 +9,8 @@ import { useHttpProvider } from '@/platform/http'
 import { installFakePhone } from '@/platform/phone.fake'
 import storage, { memoryStorage, useStorageProvider } from '@/platform/storage'
 import { navigateTo } from '@/runtime'
+import { collectToasts } from '../../test/dialogs'
+import { useStandIn } from '../../test/msw'
 import {
   $serverUrl,
   ajax,
@@ -31,29 +32,20 @@ vi.mock('@/runtime', () => ({ navigateTo: vi.fn(async () => true) }))
 const toasts: ToastOptions[] = []
 let phone: FakePhone
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+const server = useStandIn()
 beforeEach(() => {
   resetStore()
-  toasts.length = 0
+  collectToasts(toasts)
   vi.mocked(navigateTo).mockClear()
-  useDialogProvider({
-    toast: o => void toasts.push(o),
-    modal: async () => ({ confirm: false, cancel: true }),
-    dismissModal: () => {},
-    loading: () => {},
-    hideLoading: () => {},
-  })
   phone = installFakePhone({ platform: 'android', system: 29, granted: true, clock: 1_700_000_000 })
   vi.spyOn(console, 'log').mockImplementation(() => {})
 })
 afterEach(() => {
-  server.resetHandlers()
   useHttpProvider(null)
   useStorageProvider(null)
   useDialogProvider(null)
   phone.uninstall()
 })
-afterAll(() => server.close())
 
 function toastTexts(): string[] {
   return toasts.map(t => t.title)
@@ -232,7 +224,6 @@ describe('callPhone', () => {
         reportUrls.push(request.url)
     })
   })
-  afterEach(() => server.events.removeAllListeners())
 
   it('dials and reports the number without dashes, naming the caller by its member id', async () => {
     storage.set('userID', '10001')

@@ -3,11 +3,11 @@ import type { PageRequest, Paging } from './list-loader'
 import type { ToastOptions } from '@/platform/dialogs'
 import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { fail, ok } from '~mock/envelope'
 import { queryOf } from '~mock/handlers/util'
-import { server } from '~mock/node'
-import { useDialogProvider } from '@/platform/dialogs'
+import { collectToasts } from '../../test/dialogs'
+import { useStandIn } from '../../test/msw'
 import { contentText, dataList, latestGuard, NO_MORE_A, NO_MORE_B, NO_MORE_C, useList, viaAjax, viaDirect } from './list-loader'
 
 interface Row { id: number, keyword: string }
@@ -18,7 +18,7 @@ const holds = new Map<string, Promise<void>>()
 let total = 14
 let envelope: (rows: Row[]) => JsonBodyType = rows => ok(rows)
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+const server = useStandIn()
 // A list family of `total` rows; the keyword of the filter marks each row so a
 // test can tell whose reply reached the screen.
 beforeEach(() => {
@@ -26,14 +26,7 @@ beforeEach(() => {
   envelope = rows => ok(rows)
   asked.length = 0
   holds.clear()
-  toasts.length = 0
-  useDialogProvider({
-    toast: o => void toasts.push(o),
-    modal: async () => ({ confirm: false, cancel: true }),
-    dismissModal: () => {},
-    loading: () => {},
-    hideLoading: () => {},
-  })
+  collectToasts(toasts)
   vi.spyOn(console, 'log').mockImplementation(() => {})
   server.use(http.get('*/mvk/test/list', async ({ request }) => {
     const q = queryOf(request)
@@ -47,8 +40,6 @@ beforeEach(() => {
     return HttpResponse.json(envelope(rows))
   }))
 })
-afterEach(() => server.resetHandlers())
-afterAll(() => server.close())
 
 async function settle(): Promise<void> {
   for (let i = 0; i < 5; i++) {

@@ -1,6 +1,7 @@
 // Pictures: choosing from the album or camera, the full-screen preview and
 // saving to the album. A chosen picture is a local blob: address that
 // http.upload can read.
+import { canvas2d } from './canvas'
 
 export type ImageSource = 'album' | 'camera'
 export type ImageSize = 'original' | 'compressed'
@@ -79,16 +80,12 @@ function loadImage(src: string): Promise<HTMLImageElement> {
 
 /** Downscaled JPEG when a canvas can draw it and it comes out smaller; the file itself otherwise. */
 export async function compressImage(file: Blob, side = COMPRESSED_SIDE): Promise<Blob> {
-  if (file.type === 'image/gif' || typeof document === 'undefined')
+  if (file.type === 'image/gif')
     return file
-  const canvas = document.createElement('canvas')
-  let ctx: CanvasRenderingContext2D | null = null
-  try {
-    ctx = canvas.getContext('2d')
-  }
-  catch {}
-  if (!ctx)
+  const drawing = canvas2d()
+  if (!drawing)
     return file
+  const { canvas, ctx } = drawing
   const source = URL.createObjectURL(file)
   try {
     const img = await loadImage(source)

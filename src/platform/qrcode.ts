@@ -1,4 +1,5 @@
 import QRCode from 'qrcode'
+import { canvas2d } from './canvas'
 
 // QR codes drawn by ourselves from the encoder's module matrix, so the three
 // position squares can take a colour of their own. A canvas gives a PNG; where
@@ -155,16 +156,10 @@ export async function drawQrCode(options: QrOptions): Promise<string> {
   if (!d)
     return ''
   const fallback = (): string => svgDataUrl(drawQrSvg(options))
-  if (typeof document === 'undefined')
+  const drawing = canvas2d()
+  if (!drawing)
     return fallback()
-  const canvas = document.createElement('canvas')
-  let ctx: CanvasRenderingContext2D | null = null
-  try {
-    ctx = canvas.getContext('2d')
-  }
-  catch {}
-  if (!ctx)
-    return fallback()
+  const { canvas, ctx } = drawing
   canvas.width = d.size
   canvas.height = d.size
   ctx.fillStyle = d.background

@@ -3,13 +3,13 @@ import type { FiltrateChoice, FiltrateOption, FiltrateTab } from './filtrate.vue
 import type { ToastOptions } from '@/platform/dialogs'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, reactive, ref } from 'vue'
 import { fail, ok } from '~mock/envelope'
 import { areaChildren, areaHandlers, regionTree } from '~mock/handlers/area'
-import { server } from '~mock/node'
-import { useDialogProvider } from '@/platform/dialogs'
 import storage from '@/platform/storage'
+import { collectToasts } from '../../../test/dialogs'
+import { useStandIn } from '../../../test/msw'
 import Filtrate from './filtrate.vue'
 
 enableAutoUnmount(afterEach)
@@ -17,7 +17,7 @@ enableAutoUnmount(afterEach)
 const toasts: ToastOptions[] = []
 const districtAsks: string[] = []
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+const server = useStandIn()
 beforeEach(() => {
   server.use(
     http.get('*/mvk/area/citys/:id', ({ params }) => {
@@ -27,19 +27,10 @@ beforeEach(() => {
     ...areaHandlers,
   )
   districtAsks.length = 0
-  toasts.length = 0
-  useDialogProvider({
-    toast: o => void toasts.push(o),
-    modal: async () => ({ confirm: false, cancel: true }),
-    dismissModal: () => {},
-    loading: () => {},
-    hideLoading: () => {},
-  })
+  collectToasts(toasts)
   vi.spyOn(console, 'log').mockImplementation(() => {})
   storage.set('citylist', regionTree())
 })
-afterEach(() => server.resetHandlers())
-afterAll(() => server.close())
 
 async function settle(): Promise<void> {
   for (let i = 0; i < 5; i++) {

@@ -1,13 +1,13 @@
 import type { FakeMediaHandle } from '@/platform/fakes'
 import { http, HttpResponse } from 'msw'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { server } from '~mock/node'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { resetStore } from '~mock/store'
 import { ResourceUrl } from '@/config'
 import * as dialogs from '@/platform/dialogs'
 import { installFakeMedia, resetPlatformFakes } from '@/platform/fakes'
 import { loadPage } from '@/runtime/host/PageFrame'
 import { openPage } from '../../../test/harness'
+import { useStandIn } from '../../../test/msw'
 
 const PAGE = '/pages/indexText/indexText'
 let asked: string[]
@@ -15,8 +15,9 @@ let media: FakeMediaHandle
 let toasts: string[]
 let logged: ReturnType<typeof vi.spyOn>
 
+const server = useStandIn()
+
 beforeAll(async () => {
-  server.listen({ onUnhandledRequest: 'error' })
   await loadPage(PAGE.slice(1))
 })
 beforeEach(() => {
@@ -33,12 +34,7 @@ beforeEach(() => {
   })
   logged = vi.spyOn(console, 'log').mockImplementation(() => {})
 })
-afterEach(() => {
-  server.resetHandlers()
-  server.events.removeAllListeners()
-  resetPlatformFakes()
-})
-afterAll(() => server.close())
+afterEach(() => resetPlatformFakes())
 
 async function untilEditor(app: Awaited<ReturnType<typeof openPage>>): Promise<void> {
   for (let i = 0; i < 30 && !document.querySelector('.ql-editor'); i++)

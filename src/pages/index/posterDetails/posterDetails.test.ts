@@ -1,18 +1,19 @@
 import { http, HttpResponse } from 'msw'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { contentHandlers } from '~mock/handlers/content'
-import { server } from '~mock/node'
 import { resetStore } from '~mock/store'
 import { installFakeMedia, resetPlatformFakes } from '@/platform/fakes'
 import { loadPage } from '@/runtime/host/PageFrame'
 import { openPage } from '../../../../test/harness'
+import { useStandIn } from '../../../../test/msw'
 
 const PAGE = '/pages/index/posterDetails/posterDetails'
 const DETAIL = '*/mvk/advertisment/detail/:id'
 let asked: string[] = []
 
+const server = useStandIn()
+
 beforeAll(async () => {
-  server.listen({ onUnhandledRequest: 'error' })
   await loadPage(PAGE.slice(1))
 })
 beforeEach(() => {
@@ -24,13 +25,7 @@ beforeEach(() => {
   })
 })
 
-afterEach(() => {
-  server.resetHandlers()
-  server.events.removeAllListeners()
-  resetPlatformFakes()
-})
-
-afterAll(() => server.close())
+afterEach(() => resetPlatformFakes())
 
 function answer(reply: () => Response): void {
   server.use(http.get(DETAIL, reply))
