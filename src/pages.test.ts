@@ -61,9 +61,6 @@ const untitled = [
   'pages/VIP/about/service/service',
 ]
 
-// Pages whose fixed title is not known; they show the default title for now.
-const titleUnknown = ['pages/index/Car-prices/car-template/car-template-detail']
-
 function pathsWhere(test: (route: typeof routes[number]) => boolean): string[] {
   return routes.filter(test).map(route => route.path.slice(1)).sort()
 }
@@ -85,7 +82,7 @@ describe('route table', () => {
 
   it('gives every route a title except the untitled ones', () => {
     expect(untitled).toHaveLength(29)
-    expect(pathsWhere(route => route.style.title === undefined)).toEqual([...untitled, ...titleUnknown].sort())
+    expect(pathsWhere(route => route.style.title === undefined)).toEqual([...untitled].sort())
     expect(routes.every(route => route.style.title !== '')).toBe(true)
   })
 
@@ -122,6 +119,7 @@ describe('route table', () => {
     ['pages/VIP/issue/mendery', '修理店'],
     ['pages/call-center/register/Agreement/Agreement', 'Morvik协议'],
     ['pages/Steward/mycar/mycar-detail', '详细配置'],
+    ['pages/index/Car-prices/car-template/car-template-detail', '招标详情'],
     ['pages/indexText/indexText', '资讯发布'],
     ['pages/chat/chat', '客服'],
     ['pages/VIP/Share/ShareT', '推荐政策'],

@@ -35,7 +35,7 @@ export const routes: RouteRecord[] = [
   { path: '/pages/index/Car-prices/market/market', style: { titleBar: 'custom' } },
   { path: '/pages/index/Car-prices/market/marketdetail', style: {} },
   { path: '/pages/index/Car-prices/car-template/car-template', style: { pullDown: true } },
-  { path: '/pages/index/Car-prices/car-template/car-template-detail', style: {} }, // no fixed title found
+  { path: '/pages/index/Car-prices/car-template/car-template-detail', style: { title: '招标详情' } },
   { path: '/pages/index/Car-prices/car-template/car-template-buy', style: { title: '信息填写' } },
   { path: '/pages/index/Car-rent/Car-rent', style: { title: '车辆出租' } },
   { path: '/pages/index/Car-rent/Car-rentdetail', style: { title: '详情配置' } },

@@ -85,5 +85,3 @@ export const areaHandlers = [
   // an unknown parent has no children: an empty list, as the service answers
   http.get('*/mvk/area/citys/:id', ({ params }) => HttpResponse.json(ok(areaChildren(String(params.id))))),
 ]
-
-export default areaHandlers

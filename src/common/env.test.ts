@@ -184,6 +184,7 @@ describe('upload', () => {
 
   it.each([
     ['a refusal with info', () => HttpResponse.json({ code: 400, info: '图片过大' }), '图片过大'],
+    ['a refusal without info', () => HttpResponse.json({ code: 400, message: '图片格式错误' }), FAIL_TEXT],
     ['code 200 without an image', () => HttpResponse.json({ code: 200, info: '上传成功', data: {} }), '上传成功'],
     ['code 200 with an empty image', () => HttpResponse.json({ code: 200, data: { image: '' } }), FAIL_TEXT],
     ['HTTP 500', () => HttpResponse.json({ code: 500 }, { status: 500 }), FAIL_TEXT],

@@ -159,8 +159,7 @@ export async function upload(opts: UploadOptions = {}): Promise<void> {
   }
   if (!res.ok)
     debug('upload failed', maskUrl(url), res.error)
-  const text = res.ok ? textField(res.data, 'info') || textField(res.data, 'message') : ''
-  showToast({ title: text || FAIL_TEXT, icon: 'none' })
+  showToast({ title: (res.ok && textField(res.data, 'info')) || FAIL_TEXT, icon: 'none' })
 }
 
 /** Pushes "/pages/" followed by the path. */
@@ -297,7 +296,7 @@ export const webWindow = {
 }
 
 /** Sends the browser to WeChat's web authorisation page, coming back to `page`. */
-export function wechatDirect(page: string): string {
+export function wechatDirect(page: string): void {
   const path = page.startsWith('/') ? page : `/${page}`
   const url = `${wechatAuthHost}/connect/oauth2/authorize`
     + `?appid=${wechatAppId}`
@@ -308,7 +307,6 @@ export function wechatDirect(page: string): string {
     + '&connect_redirect=1'
     + '#wechat_redirect'
   webWindow.assign(url)
-  return url
 }
 
 function stateRecord(state: string): Record<string, unknown> {

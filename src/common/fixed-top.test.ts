@@ -1,6 +1,6 @@
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, KeepAlive, ref } from 'vue'
+import { defineComponent, h, KeepAlive, ref, watch } from 'vue'
 import { useFixedTop } from './fixed-top'
 
 enableAutoUnmount(afterEach)
@@ -59,5 +59,49 @@ describe('useFixedTop', () => {
     shown.value = true
     await flushPromises()
     expect(barTop(wrapper)).toBe('88px')
+  })
+})
+
+describe('bars on one page', () => {
+  // Placeholders in flow: a bar's placeholder sits under those drawn above it.
+  const HEIGHT = 44
+  function stacked(this: HTMLElement): DOMRect {
+    const spaces = [...document.querySelectorAll('.space')]
+    return { top: HEIGHT * (1 + spaces.indexOf(this)) } as DOMRect
+  }
+
+  it.each([
+    ['appears', false, true, '88px'],
+    ['goes', true, false, '44px'],
+  ])('a bar that %s above another moves it', async (_, before, after, lowerTop) => {
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(stacked)
+    const upper = ref(before)
+    const Page = defineComponent({
+      setup: () => () => h('div', [upper.value ? h(Bar, { key: 'upper' }) : null, h(Bar, { key: 'lower', class: 'lower' })]),
+    })
+    const wrapper = mount(Page, { attachTo: document.body })
+    await flushPromises()
+    upper.value = after
+    await flushPromises()
+    expect((wrapper.find('.lower .bar').element as HTMLElement).style.top).toBe(lowerTop)
+  })
+
+  it('a bar drawn later inside a mounted component moves the bars below when it calls place', async () => {
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(stacked)
+    const drawn = ref(false)
+    const Late = defineComponent({
+      setup() {
+        const space = ref<HTMLElement | null>(null)
+        const { top, place } = useFixedTop(space)
+        watch(drawn, place)
+        return () => h('div', drawn.value ? [h('div', { ref: space, class: 'space' }), h('div', { class: 'bar', style: { top: `${top.value}px` } })] : [])
+      },
+    })
+    const wrapper = mount(defineComponent({ setup: () => () => h('div', [h(Late), h(Bar, { class: 'lower' })]) }), { attachTo: document.body })
+    await flushPromises()
+    expect((wrapper.find('.lower .bar').element as HTMLElement).style.top).toBe('44px')
+    drawn.value = true
+    await flushPromises()
+    expect((wrapper.find('.lower .bar').element as HTMLElement).style.top).toBe('88px')
   })
 })

@@ -78,6 +78,45 @@ describe('what is sent', () => {
     await l.load()
     expect(asked).toEqual([{ rows: '10', page: '1', keywords: '{"city":"","keyword":"解放"}' }])
   })
+
+  it('builds the request when asked, from the filter of that moment', async () => {
+    const l = makeList('A')
+    l.filter.keyword = '解放'
+    const done = l.restart()
+    l.filter.keyword = '东风'
+    await done
+    expect(asked.map(q => q.keywords)).toEqual(['{"city":"","keyword":"解放"}'])
+  })
+})
+
+describe('malformed rows', () => {
+  it.each<Paging>(['A', 'B', 'C'])('convention %s skips null rows but counts the page as sent', async (paging) => {
+    envelope = rows => ok([...rows.slice(0, 9), null])
+    const l = makeList(paging, paging === 'B' ? { direct: 'loose' } : {})
+    await l.restart()
+    expect(ids(l.list.value)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9])
+    expect(l.hasFinish.value).toBe(false)
+    expect(toasts).toEqual([])
+  })
+
+  it('a conversion that fails on a row changes nothing, the end flag included', async () => {
+    total = 3
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const l = useList<Row, string>({
+      paging: 'A',
+      source: viaAjax(page => ({ url: '/mvk/test/list', data: { rows: 10, page, keywords: '{}' } })),
+      convert: (row) => {
+        if (row.id === 2)
+          throw new TypeError('bad row')
+        return `#${row.id}`
+      },
+    })
+    await l.load()
+    expect(l.list.value).toEqual([])
+    expect(l.hasFinish.value).toBe(false)
+    expect(l.page.value).toBe(1)
+    expect(error).toHaveBeenCalled()
+  })
 })
 
 describe('paging convention A', () => {

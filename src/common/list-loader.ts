@@ -78,6 +78,11 @@ function debug(...parts: unknown[]): void {
   console.log('[list]', ...parts)
 }
 
+// A null in a row array is no row: the page's conversion and template never meet it.
+function present<T>(rows: T[]): T[] {
+  return rows.filter(row => row !== null && row !== undefined)
+}
+
 export function useList<T, R = T>(options: ListOptions<T, R>): ListState<R> {
   const { paging, source } = options
   const size = options.rows ?? 10
@@ -105,9 +110,9 @@ export function useList<T, R = T>(options: ListOptions<T, R>): ListState<R> {
       hasFinish.value = true
       return
     }
+    const converted = present(rows).map(convert)
     if (rows.length < size)
       hasFinish.value = true
-    const converted = rows.map(convert)
     list.value = asked > 1 ? [...list.value, ...converted] : converted
     page.value = asked + 1
   }
@@ -119,7 +124,7 @@ export function useList<T, R = T>(options: ListOptions<T, R>): ListState<R> {
       showToast({ title: NO_MORE_B, icon: 'none', duration: 2000 })
       return
     }
-    list.value = [...list.value, ...rows.map(convert)]
+    list.value = [...list.value, ...present(rows).map(convert)]
   }
 
   function applyC(asked: number, rows: PageRows<T>): void {
@@ -133,7 +138,7 @@ export function useList<T, R = T>(options: ListOptions<T, R>): ListState<R> {
         list.value = []
       return
     }
-    const converted = (rows ?? []).map(convert)
+    const converted = present(rows ?? []).map(convert)
     list.value = asked > 1 ? [...list.value, ...converted] : converted
     page.value = asked
   }
@@ -192,8 +197,15 @@ export function useList<T, R = T>(options: ListOptions<T, R>): ListState<R> {
     queue.push(entry)
     // an older request for this page may stand at the head: it no longer holds the others back
     flush()
-    Promise.resolve()
-      .then(() => source(asked))
+    // built and sent now, from the filter of this moment
+    let reply: Promise<PageRows<T>>
+    try {
+      reply = source(asked)
+    }
+    catch (e) {
+      reply = Promise.reject(e)
+    }
+    reply
       .catch((e: unknown) => {
         debug('page request failed', asked, e)
         return undefined

@@ -6,8 +6,10 @@ afterEach(() => usePhoneProvider(null))
 
 describe('platformOf', () => {
   it.each([
-    ['Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 Chrome/120 Mobile Safari/537.36', 'android', 13],
-    ['Mozilla/5.0 (Linux; U; Android 9; zh-cn; MI 8 Build/PKQ1) AppleWebKit/537.36', 'android', 9],
+    ['Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 Chrome/120 Mobile Safari/537.36', 'android', 33],
+    ['Mozilla/5.0 (Linux; U; Android 9; zh-cn; MI 8 Build/PKQ1) AppleWebKit/537.36', 'android', 28],
+    ['Mozilla/5.0 (Linux; Android 6.0.1; SM-G900) AppleWebKit/537.36', 'android', 23],
+    ['Mozilla/5.0 (Linux; Android 5.1.1; SM-J200) AppleWebKit/537.36', 'android', 22],
     ['Mozilla/5.0 (Linux; Android; K) AppleWebKit/537.36', 'android', 0],
     ['Mozilla/5.0 (iPhone; CPU iPhone OS 17_2 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148', 'ios', 17],
     ['Mozilla/5.0 (iPad; CPU OS 16_6 like Mac OS X) AppleWebKit/605.1.15', 'ios', 16],

@@ -2,11 +2,13 @@
 // runtime permission query and the clock in whole seconds (the back-off times
 // are stored in seconds).
 
+import { androidApiLevel, parseUserAgent } from './device'
+
 export type PlatformName = 'android' | 'ios' | 'web'
 
 export interface PlatformInfo {
   platform: PlatformName
-  /** major system version; 0 when unknown */
+  /** Android: the API level (6.0 is 23); elsewhere the major version; 0 when unknown */
   system: number
 }
 
@@ -23,17 +25,11 @@ export interface PhoneProvider {
 
 /** Reads the platform from a user-agent text. */
 export function platformOf(userAgent: string): PlatformInfo {
-  const android = /Android[\s/]+(\d+)/i.exec(userAgent)
-  if (android)
-    return { platform: 'android', system: Number(android[1]) }
-  if (/Android/i.test(userAgent))
-    return { platform: 'android', system: 0 }
-  const ios = /(?:iPhone|iPad|iPod)[^)]*?OS (\d+)[_.]/i.exec(userAgent)
-  if (ios)
-    return { platform: 'ios', system: Number(ios[1]) }
-  if (/iPhone|iPad|iPod/i.test(userAgent))
-    return { platform: 'ios', system: 0 }
-  return { platform: 'web', system: 0 }
+  const { platform, system } = parseUserAgent(userAgent)
+  // the permission rules compare Android's API level (6.0 is 23), not its marketing version
+  if (platform === 'android')
+    return { platform, system: androidApiLevel(system) }
+  return { platform, system: Number.parseInt(system, 10) || 0 }
 }
 
 const webPhone: PhoneProvider = {

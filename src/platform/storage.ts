@@ -47,12 +47,13 @@ export function get(key: string): any {
   if (raw == null)
     return ''
   try {
-    return (JSON.parse(raw) as { v: unknown }).v
+    const parsed: unknown = JSON.parse(raw)
+    if (typeof parsed === 'object' && parsed !== null && 'v' in parsed)
+      return parsed.v
   }
-  catch {
-    // written by something else: hand it over as text
-    return raw
-  }
+  catch {}
+  // written by something else: hand it over as text
+  return raw
 }
 
 export function set(key: string, value: unknown): void {

@@ -1,13 +1,12 @@
 // Client of the recruitment service: the same helpers as common/env, aimed at
 // its own host and carrying the stored bearer token.
 import type { Headers } from '@/platform/http'
+import { FAIL_TEXT, textField } from '@/common/env'
 import { recruitUrl } from '@/config'
 import { showToast } from '@/platform/dialogs'
 import { request, upload as uploadFile } from '@/platform/http'
 import storage from '@/platform/storage'
 import { navigateTo } from '@/runtime'
-
-const FAIL_TEXT = '请求失败，请稍后重试！'
 
 /** What `ajax` hands its callback: the whole HTTP response. */
 export interface RecruitResponse<T = unknown> {
@@ -36,13 +35,6 @@ function authorization(): string {
   return ` Bearer ${token()}`
 }
 
-function message(body: unknown): string {
-  if (typeof body !== 'object' || body === null)
-    return ''
-  const value = (body as Record<string, unknown>).message
-  return typeof value === 'string' && value.trim() !== '' ? value : ''
-}
-
 /**
  * Sends a request; without a stored token nothing is sent unless `hasToken`
  * is false. Any status-200 reply reaches `success` untested.
@@ -66,7 +58,7 @@ export async function ajax<T = unknown>(opts: RecruitAjaxOptions<T> = {}): Promi
     opts.success?.({ status: res.status, headers: res.headers, data: res.data as T })
     return
   }
-  showToast({ title: (res.ok && message(res.data)) || FAIL_TEXT, icon: 'none' })
+  showToast({ title: (res.ok && textField(res.data, 'message')) || FAIL_TEXT, icon: 'none' })
 }
 
 export interface RecruitUploadOptions<T = unknown> {
@@ -89,13 +81,9 @@ export async function upload<T = unknown>(opts: RecruitUploadOptions<T> = {}): P
     formData: opts.data,
     header: opts.header ?? { Authorization: authorization() },
   })
-  if (!res.ok) {
-    showToast({ title: FAIL_TEXT, icon: 'none' })
-    return
-  }
   // a body that is not JSON is a failed upload for the caller
-  if (typeof res.data !== 'object' || res.data === null) {
-    showToast({ title: message(res.data) || FAIL_TEXT, icon: 'none' })
+  if (!res.ok || typeof res.data !== 'object' || res.data === null) {
+    showToast({ title: FAIL_TEXT, icon: 'none' })
     return
   }
   opts.success?.(res.data as T)

@@ -6,8 +6,6 @@ export interface HistoryAdapter {
   go: (delta: number) => void
   /** the listener receives the index of the entry the user arrived at */
   listen: (fn: (idx: number | null) => void) => () => void
-  /** leave the app (back key on the entry page) */
-  exit: () => void
 }
 
 export function browserHistory(): HistoryAdapter {
@@ -23,11 +21,10 @@ export function browserHistory(): HistoryAdapter {
       window.addEventListener('popstate', handler)
       return () => window.removeEventListener('popstate', handler)
     },
-    exit: () => history.back(),
   }
 }
 
-/** History in memory for tests: `back()` is the user's back key. */
+/** History in memory for tests: `back()` is the user's back key, which on the first entry leaves the app. */
 export function memoryHistory(): HistoryAdapter & { back: () => void, entries: number[], position: () => number, exited: boolean } {
   const entries: number[] = [0]
   let pos = 0
@@ -57,12 +54,9 @@ export function memoryHistory(): HistoryAdapter & { back: () => void, entries: n
         listener = null
       }
     },
-    exit() {
-      self.exited = true
-    },
     back() {
       if (pos === 0)
-        self.exit()
+        self.exited = true
       else
         self.go(-1)
     },

@@ -49,7 +49,8 @@ export function hidePage(entry: PageEntry | undefined): void {
 }
 
 export function showPage(entry: PageEntry | undefined): void {
-  if (!entry || entry.state === 'shown' || entry.state === 'unloaded')
+  // a page whose chunk is still loading has no hooks yet: it loads once it has mounted
+  if (!entry || entry.state === 'shown' || entry.state === 'unloaded' || (entry.state === 'new' && !entry.ready))
     return
   const first = entry.state === 'new'
   entry.state = 'shown'
@@ -65,6 +66,7 @@ export function showPage(entry: PageEntry | undefined): void {
 
 /** The page's component has mounted: its hooks are registered, so it may load. */
 export function pageReady(entry: PageEntry): void {
+  entry.ready = true
   if (entry.state === 'new' && topEntry() === entry)
     showPage(entry)
   void nextTick(hideSplash)
@@ -168,6 +170,17 @@ export function navigateBack(opts: { delta?: number } | number = 1): Promise<boo
   })
 }
 
+// The back key's question: the newest overlay closes first, then the page may keep itself.
+function backKept(): boolean {
+  const top = topEntry()
+  return closeTopOverlay() || (top !== undefined && fire(top, 'backPress') === true)
+}
+
+/** The title bar's back arrow: the same as the back key, so pages can close their sheets first. */
+export function pressBack(): Promise<boolean> {
+  return backKept() ? Promise.resolve(false) : navigateBack(1)
+}
+
 /** The back key (the browser's back button): overlays first, then the page itself. */
 function onHistoryMove(idx: number | null): void {
   const top = topIndex()
@@ -187,7 +200,7 @@ function onHistoryMove(idx: number | null): void {
     historyAdapter?.go(top - idx)
     return
   }
-  if (closeTopOverlay() || fire(topEntry()!, 'backPress') === true) {
+  if (backKept()) {
     historyAdapter?.push(top)
     return
   }

@@ -1,9 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
+import { routeOf } from '@/pages'
+import { pushBackHandler } from '@/platform/back'
 import { openPage } from '../../test/harness'
 import { checkReachBottom } from './boot'
 import { providePage } from './host/PageFrame'
 import { navigateBack, navigateTo, onBackPress, onHide, onLoad, onNavigationBarButtonTap, onPullDownRefresh, onReachBottom, onShow, onUnload, redirectTo, setNavigationBarTitle, stopPullDownRefresh } from './index'
+import { pageReady, showPage } from './navigation'
+import { addHook, createEntry, stack } from './stack'
 import { buildQuery, parseQuery, resolvePath } from './url'
 
 const log: string[] = []
@@ -176,6 +180,52 @@ describe('back key', () => {
     keep = false
     await app.back()
     expect(app.paths()).toHaveLength(1)
+  })
+})
+
+describe('title bar back arrow', () => {
+  it('asks the newest overlay, then the page, before it goes back', async () => {
+    log.length = 0
+    let keep = true
+    providePage('pages/index/index', probe('home'))
+    providePage('pages/VIP/VIP', probe('vip', { keepOnBack: () => {
+      log.push('vip:back')
+      return keep
+    } }))
+    const app = await openPage('/pages/index/index')
+    await navigateTo('/pages/VIP/VIP')
+    await app.settle()
+    let closed = 0
+    pushBackHandler(() => closed++)
+    await app.tap('.title-bar__back')
+    expect(closed).toBe(1)
+    expect(log).not.toContain('vip:back')
+    await app.tap('.title-bar__back')
+    expect(log).toContain('vip:back')
+    expect(app.paths()).toHaveLength(2)
+    keep = false
+    await app.tap('.title-bar__back')
+    expect(app.paths()).toEqual(['pages/index/index'])
+  })
+})
+
+describe('late page chunks', () => {
+  it('loads a page only once it has mounted, even when asked to show before', () => {
+    log.length = 0
+    const entry = createEntry('pages/VIP/VIP', routeOf('pages/VIP/VIP')!, { n: '1' }, () => defineComponent({ render: () => null }))
+    stack.push(entry)
+    try {
+      // e.g. the app comes back from the background while the chunk is still on its way
+      showPage(entry)
+      expect(entry.state).toBe('new')
+      addHook(entry, 'load', q => log.push(`load:${JSON.stringify(q)}`))
+      addHook(entry, 'show', () => log.push('show'))
+      pageReady(entry)
+      expect(log).toEqual(['load:{"n":"1"}', 'show'])
+    }
+    finally {
+      stack.splice(0)
+    }
   })
 })
 

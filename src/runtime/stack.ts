@@ -20,6 +20,8 @@ export interface PageEntry {
   refreshing: Ref<boolean>
   hooks: Map<HookName, Hook[]>
   state: 'new' | 'shown' | 'hidden' | 'unloaded'
+  /** the page component has mounted, so its hooks are registered */
+  ready: boolean
   scrollTop: number
 }
 
@@ -41,6 +43,7 @@ export function createEntry(path: string, route: RouteRecord, query: Query, make
     refreshing: ref(false),
     hooks: new Map(),
     state: 'new',
+    ready: false,
     scrollTop: 0,
   })
   entry.component = markRaw(makeComponent(entry))

@@ -33,7 +33,6 @@ export interface ShareSheet {
   share: (request: ShareRequest) => void
   /** hides a visible panel and its mask: true; false when it was not shown */
   hide: () => boolean
-  isVisible: () => boolean
 }
 
 const LINE = '#e7e7e7'
@@ -145,5 +144,5 @@ export function createShareSheet(ids: { mask: string, menu: string }, buildLink:
     return true
   }
 
-  return { load, share, hide, isVisible: () => menu?.isVisible() === true }
+  return { load, share, hide }
 }

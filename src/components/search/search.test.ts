@@ -1,9 +1,11 @@
-import { enableAutoUnmount, mount } from '@vue/test-utils'
-import { afterEach, describe, expect, it } from 'vitest'
-import { defineComponent, h, reactive } from 'vue'
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, reactive, ref } from 'vue'
+import Filtrate from '../filtrate/filtrate.vue'
 import Search from './search.vue'
 
 enableAutoUnmount(afterEach)
+afterEach(() => vi.restoreAllMocks())
 
 // A list page as the hosts keep it: every change goes into `keyword` and
 // reloads, so each event stands for one list request.
@@ -106,6 +108,31 @@ describe('search box', () => {
     host.field.value = '车'
     await host.input.trigger('compositionend')
     expect(host.heard).toEqual(['车'])
+  })
+})
+
+describe('placement', () => {
+  it('moves under a filter bar that the page switches on after it was drawn', async () => {
+    // each placeholder in flow sits 50 px below the one before it, under a 44 px title bar
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      const spaces = [...document.querySelectorAll('.filtrate__space, .search__space')]
+      return { top: 44 + 50 * spaces.indexOf(this) } as DOMRect
+    })
+    const mode = ref<number>()
+    const Page = defineComponent({
+      setup: () => () => h('div', [
+        h(Filtrate, { datas: [{ id: 1, name: '地区', type: 1 }], mode: mode.value }),
+        h(Search, { search: '请输入需要搜索的字段' }),
+      ]),
+    })
+    const wrapper = mount(Page, { attachTo: document.body })
+    await flushPromises()
+    const top = () => (wrapper.find('.search__bar').element as HTMLElement).style.top
+    expect(top()).toBe('44px')
+    mode.value = 2
+    await flushPromises()
+    expect((wrapper.find('.filtrate__bar').element as HTMLElement).style.top).toBe('44px')
+    expect(top()).toBe('94px')
   })
 })
 

@@ -62,13 +62,16 @@ export function parseGrid(body: unknown): GridEntry[] | null {
   return result.filter(isRecord).map(e => ({ image: text(e.image), text: text(e.text), url: text(e.url) }))
 }
 
-/** The banner list of a reply's `data`; anything else is no banners. */
+/**
+ * The banner list of a reply's `data`; anything else is no banners. An advert
+ * may carry several addresses joined by ","; the banner shows the first.
+ */
 export function parseBanners(body: unknown): BannerEntry[] {
   if (!isRecord(body) || !Array.isArray(body.data))
     return []
   return body.data
     .filter(isRecord)
-    .map(e => ({ id: typeof e.id === 'number' ? e.id : text(e.id), imageUrl: text(e.imageUrl) }))
+    .map(e => ({ id: typeof e.id === 'number' ? e.id : text(e.id), imageUrl: text(e.imageUrl).split(',')[0].trim() }))
 }
 
 /**
