@@ -10,8 +10,13 @@ import 'vant/es/pull-refresh/style'
 
 type Loader = () => Promise<{ default: Component }>
 
-// Every page file is its own chunk, fetched when the page is first opened.
-const pageFiles = import.meta.glob<{ default: Component }>('../../pages/**/*.vue')
+// Every page file is its own chunk, fetched when the page is first opened;
+// the entry page ships with the shell so the first screen waits on no extra fetch.
+const pageFiles: Record<string, Loader> = {
+  ...import.meta.glob<{ default: Component }>(['../../pages/**/*.vue', '!../../pages/index/index.vue']),
+  ...Object.fromEntries(Object.entries(import.meta.glob<{ default: Component }>('../../pages/index/index.vue', { eager: true }))
+    .map(([file, mod]) => [file, () => Promise.resolve(mod)])),
+}
 
 const loaded = new Map<string, Component>()
 
