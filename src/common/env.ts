@@ -171,6 +171,8 @@ export interface CallPhoneOptions {
   mobile?: string | number
   /** passed by callers, never used: the report names the caller itself */
   name?: string
+  /** dial `mobile` even when an override number is stored under `telX` */
+  ignoreOverride?: boolean
 }
 
 const BACK_OFF_SECONDS = 259200
@@ -211,7 +213,7 @@ export async function callPhone(opts: CallPhoneOptions = {}): Promise<void> {
     }
     storage.set('quanxianshijian2', time)
   }
-  const override = storedText('telX')
+  const override = opts.ignoreOverride ? '' : storedText('telX')
   const number = override !== '' ? override : mobile
   if (!(await makePhoneCall(number)))
     return
