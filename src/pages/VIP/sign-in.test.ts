@@ -193,7 +193,7 @@ describe('sign-in by account and password', () => {
 
   it.each([
     ['code 200', { code: 200, info: '登录成功', data: dealer }, true],
-    ['code "200"', { code: '200', data: dealer }, true],
+    ['code "200"', { code: '200', info: '', data: dealer }, true],
     ['code 201', { code: 201, info: '账号已冻结', data: dealer }, false],
     ['a refusal', { code: 400, info: '用户名或密码错误' }, false],
   ])('judges %s by its code', async (_, body, signedIn) => {
@@ -226,10 +226,10 @@ describe('sign-in by account and password', () => {
 
 describe('double submission', () => {
   it.each([
-    ['SMS sign-in', SMS, '/mvk/member/sms-login', { 手机号: dealer.mobile, 验证码: SMS_CODE }, '登录'],
-    ['password sign-in', PASSWORD, '/mvk/member/login', { 输入账号: dealer.mobile, 输入密码: '123456' }, '登录'],
-    ['password reset', RESET, '/mvk/member/reset-pwd', { 手机号: dealer.mobile, 验证码: SMS_CODE, 请输入新密码: 'abc' }, '修改密码'],
-  ])('%s sends one request however often its button is tapped', async (_, page, path, fields, button) => {
+    ['SMS sign-in', SMS, '/mvk/member/sms-login', { 手机号: dealer.mobile, 验证码: SMS_CODE }],
+    ['password sign-in', PASSWORD, '/mvk/member/login', { 输入账号: dealer.mobile, 输入密码: '123456' }],
+    ['password reset', RESET, '/mvk/member/reset-pwd', { 手机号: dealer.mobile, 验证码: SMS_CODE, 请输入新密码: 'abc' }],
+  ])('%s sends one request however often its button is tapped', async (_, page, path, fields) => {
     server.use(http.post(`*${path}`, async () => {
       await delay(50)
       return HttpResponse.json({ code: 400, info: '稍后再试' })
