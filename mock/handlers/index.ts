@@ -5,11 +5,13 @@ import { contentHandlers } from './content'
 import { recordHandlers } from './families'
 import { homeHandlers } from './home'
 import { memberHandlers } from './member'
+import { registerHandlers } from './register'
 import { uploadHandlers } from './upload'
 
 export const handlers = [
   ...uploadHandlers,
   ...memberHandlers,
+  ...registerHandlers,
   ...homeHandlers,
   ...areaHandlers,
   ...contentHandlers,

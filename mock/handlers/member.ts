@@ -64,19 +64,28 @@ export function resetMembers(): void {
   passwords.clear()
 }
 
-function byMobile(mobile: string): Row | undefined {
+export function byMobile(mobile: string): Row | undefined {
   return members.find(m => m.mobile === mobile)
 }
 
-function byId(id: string): Row | undefined {
+export function byId(id: string): Row | undefined {
   return members.find(m => String(m.id) === id)
+}
+
+/** A registered member joins the others; it signs in with the password it chose. */
+export function addMember(mobile: string, password: string, fields: Row): Row {
+  const id = String(Math.max(...members.map(m => Number(m.id) || 0), 10100) + 1)
+  const added = member(id, mobile, { nickname: '', ...fields })
+  members.push(added)
+  passwords.set(id, password)
+  return added
 }
 
 function passwordOf(m: Row): string {
   return passwords.get(String(m.id)) ?? SEED_PASSWORD
 }
 
-function codeMatches(mobile: string, code: string): boolean {
+export function codeMatches(mobile: string, code: string): boolean {
   return code !== '' && code === (smsCodes.get(mobile) ?? SMS_CODE)
 }
 

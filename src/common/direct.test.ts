@@ -1,20 +1,17 @@
-import type { ToastOptions } from '@/platform/dialogs'
 import { http, HttpResponse } from 'msw'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { ApiUrl } from '@/config'
-import { useDialogProvider } from '@/platform/dialogs'
-import { collectToasts } from '../../test/dialogs'
 import { useStandIn } from '../../test/msw'
+import { watchDialogs } from '../../test/notices'
 import { direct } from './direct'
 import { FAIL_TEXT } from './reply'
 
 const server = useStandIn()
-const toasts: ToastOptions[] = []
+const ui = watchDialogs()
+const toasts = ui.toastOptions
 beforeEach(() => {
-  collectToasts(toasts)
   vi.spyOn(console, 'log').mockImplementation(() => {})
 })
-afterEach(() => useDialogProvider(null))
 
 const path = '/mvk/service/add'
 
@@ -51,7 +48,7 @@ describe('direct', () => {
 
   it('shows nothing on a transport failure, and nothing at all when quiet', async () => {
     server.use(http.get(`*${path}`, () => HttpResponse.error()))
-    expect(await direct({ url: path })).toEqual({ ok: false, body: null, status: null })
+    expect(await direct({ url: path })).toEqual({ ok: false, body: null, status: null, error: expect.stringMatching(/\S/) })
     server.use(http.get(`*${path}`, () => HttpResponse.json({ code: 400, info: '不行' })))
     expect((await direct({ url: path, quiet: true })).ok).toBe(false)
     expect(toasts).toEqual([])
