@@ -442,4 +442,12 @@ describe('weChat web sign-in', () => {
     expect(navigateTo).not.toHaveBeenCalled()
     expect(toasts).toHaveLength(1)
   })
+
+  it.each(['..', '%2e%2e', '.'])('asks nothing for the code %j, which would reach another path', async (code) => {
+    vi.spyOn(webWindow, 'search').mockReturnValue(`?code=${code}`)
+    const written = recordWrites()
+    await getWechatUser(JSON.stringify({ page: '/pages/VIP/VIP' }))
+    expect(written).toEqual([])
+    expect(toastTexts()).toEqual([FAIL_TEXT])
+  })
 })
