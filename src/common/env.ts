@@ -24,8 +24,6 @@ export interface UploadReply extends Envelope<{ image: string }> {
   data: { image: string }
 }
 
-export { maskSecrets, maskUrl }
-
 function debug(...parts: unknown[]): void {
   console.log('[env]', ...parts)
 }

@@ -51,6 +51,10 @@ describe('maskSecrets', () => {
     expect(maskSecrets(body)).toEqual({ token: '***', self: '[circular]' })
   })
 
+  it('masks a plain list of records', () => {
+    expect(maskSecrets([{ password: 'x', name: 'a' }])).toEqual([{ password: '***', name: 'a' }])
+  })
+
   it('leaves empty secrets and plain values as they are', () => {
     expect(maskSecrets({ code: '', password: null, page: 1 })).toEqual({ code: '', password: null, page: 1 })
     expect(maskSecrets('plain')).toBe('plain')
@@ -61,6 +65,7 @@ describe('maskUrl', () => {
   it.each([
     ['http://h/auth/wx/token/get/AUTHCODE?x=1', 'http://h/auth/wx/token/get/***?x=1'],
     ['http://h/mvk/member/login?mobile=1&password=x&sms_code=9', 'http://h/mvk/member/login?mobile=1&password=***&sms_code=***'],
+    ['http://h/mvk/member/login?mobile=1&pwd=x&code=9', 'http://h/mvk/member/login?mobile=1&pwd=***&code=***'],
     ['http://h/mvk/x?accessToken=a&verifyCode=b&captcha=c&yzm=d', 'http://h/mvk/x?accessToken=***&verifyCode=***&captcha=***&yzm=***'],
     ['http://h/mvk/news/list?page=1&rows=10', 'http://h/mvk/news/list?page=1&rows=10'],
   ])('masks %s', (url, out) => {
