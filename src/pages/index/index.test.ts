@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { homeHandlers, resetHomeStandIn, serverGrid, setVersionRecord } from '~mock/handlers/home'
+import { readUnread, resetUnread, UNREAD_KEY } from '@/common/im'
 import { getLaunchArgument, setLaunchArgument } from '@/platform/device'
 import { installFakeDevice, installFakeSocket, resetPlatformFakes } from '@/platform/fakes'
 import storage from '@/platform/storage'
@@ -12,7 +13,7 @@ import { openPage } from '../../../test/harness'
 import { signIn } from '../../../test/member'
 import { useStandIn } from '../../../test/msw'
 import { recordRequests } from '../../../test/requests'
-import { defaultGrid, UNREAD_KEY } from './home'
+import { defaultGrid } from './home'
 
 const server = useStandIn()
 // in the order of sending, not the order in which replies happen to land
@@ -50,6 +51,7 @@ beforeEach(() => {
 afterEach(() => {
   resetHomeStandIn()
   resetPlatformFakes()
+  resetUnread()
   for (const path of TARGETS)
     providePage(path, null)
 })
@@ -148,7 +150,7 @@ describe('unread-message queue', () => {
     socket.message(entry(3))
 
     expect(device.vibrations).toHaveLength(4)
-    expect(storage.get(UNREAD_KEY)).toEqual([{ type: 'System', msg: { id: 0 } }, entry(1), entry(2), entry(3)])
+    expect(readUnread()).toEqual([{ type: 'System', msg: { id: 0 } }, entry(1), entry(2), entry(3)])
   })
 })
 
