@@ -2,6 +2,7 @@
 // screen and a white panel along the bottom with four entries and a cancel strip.
 import type { PanelLayout } from './layout'
 import type { DrawItem, OverlayView } from '@/platform/overlay'
+import { pushBackHandler } from '@/platform/back'
 import { showToast } from '@/platform/dialogs'
 import { createView, getView } from '@/platform/overlay'
 import { screenSize, setClipboardData, shareSystem } from '@/platform/share'
@@ -78,10 +79,15 @@ export function createShareSheet(ids: { mask: string, menu: string }, buildLink:
   let menu: OverlayView | null = null
   let layout: PanelLayout = panelLayout(screenSize().width)
   let card: ShareCard = { link: '', title: '', describe: '', imageUrl: '' }
+  // the back key closes an open panel before it leaves the page
+  let releaseBack: (() => void) | null = null
 
   function hideBoth(): void {
     menu?.hide()
     mask?.hide()
+    const release = releaseBack
+    releaseBack = null
+    release?.()
   }
 
   function onPanelTap(x: number, y: number): void {
@@ -113,6 +119,9 @@ export function createShareSheet(ids: { mask: string, menu: string }, buildLink:
       return
     // views closed from outside (tests) are made again
     if (!mask || getView(ids.mask) !== mask) {
+      // views closed from outside took their panel with them
+      releaseBack?.()
+      releaseBack = null
       mask = createView(ids.mask, { top: 0, left: 0, width: '100%', height: '100%', background: 'rgba(0,0,0,0.2)' })
       mask.onClick(hideBoth)
     }
@@ -135,6 +144,7 @@ export function createShareSheet(ids: { mask: string, menu: string }, buildLink:
     menu.draw(panelItems(layout))
     mask.show()
     menu.show()
+    releaseBack ??= pushBackHandler(hideBoth)
   }
 
   function hide(): boolean {
