@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { openOverlayCount, pushBackHandler } from '@/platform/back'
+import { pushBackHandler } from '@/platform/back'
 import { openPage } from '../../test/harness'
 import { providePage } from './host/PageFrame'
 import { navigateTo, onUnload, redirectTo } from './index'
