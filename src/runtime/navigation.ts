@@ -9,6 +9,7 @@ import { dropOwner } from '@/platform/dialogs'
 import { browserHistory } from './history'
 import { hideSplash } from './splash'
 import { createEntry, fire, stack, topEntry } from './stack'
+import { notePush } from './tap-guard'
 import { resolvePath, splitUrl } from './url'
 
 export interface NavigateOptions {
@@ -160,16 +161,30 @@ function result(ok: boolean, opts: NavigateOptions | string, what: string): bool
   return ok
 }
 
+// The latest push, until its page has shown: the same push again (a double
+// tap on a tile, a banner, a button) is dropped rather than opening it twice.
+let pushing: { key: string, entry: PageEntry | null } | null = null
+
 /** Pushes a page; the opener stays below with its state. */
 export function navigateTo(opts: NavigateOptions | string): Promise<boolean> {
   const url = typeof opts === 'string' ? opts : opts.url
+  const key = `${topEntry()?.id ?? ''} ${url}`
+  if (pushing && pushing.key === key && (!pushing.entry || pushing.entry.state === 'new'))
+    return Promise.resolve(false)
+  const mine: { key: string, entry: PageEntry | null } = { key, entry: null }
+  pushing = mine
   return enqueue(() => {
     const target = open(url)
-    if (!target)
+    if (!target) {
+      if (pushing === mine)
+        pushing = null
       return result(false, opts, 'navigateTo')
+    }
     hidePage(topEntry())
-    stack.push(entryFor(target.path, target.query))
+    mine.entry = entryFor(target.path, target.query)
+    stack.push(mine.entry)
     pushHistory()
+    notePush()
     return result(true, opts, 'navigateTo')
   })
 }
@@ -301,6 +316,7 @@ export function startNavigation(options: StartOptions): boolean {
   for (const entry of stack.splice(0))
     unloadPage(entry)
   pendingMove = null
+  pushing = null
   guard = 'none'
   chain = Promise.resolve()
   historyAdapter = options.history ?? browserHistory()
