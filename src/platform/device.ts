@@ -1,5 +1,5 @@
 import { simulate, versionCode, versionName } from '@/config'
-import { appWidth } from '@/runtime/units'
+import { appWidth } from './screen'
 
 // Vibration, the launch argument, the app's version, installing an update and
 // the system facts pages lay themselves out by.
