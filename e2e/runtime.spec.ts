@@ -7,7 +7,7 @@ test('a pull from the middle of a short page starts its refresh', async ({ page 
   await page.evaluate(() => window.__morvik!.navigateTo('/pages/Steward/dues/dues'))
   await expect(page.locator('.van-pull-refresh')).toHaveCount(1)
   const cdp = await page.context().newCDPSession(page)
-  const touch = (type: string, y: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 180, y }] })
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 180, y }] })
   // below the page's little content, in the lower half of the screen
   await touch('touchStart', 460)
   for (let y = 470; y <= 630; y += 20)
