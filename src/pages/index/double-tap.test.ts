@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { openPage } from '../../../test/harness'
-import { signInAs, useHomeFixture } from './home.fixture'
+import { signIn } from '../../../test/member'
+import { useHomeFixture } from './home.fixture'
 
 useHomeFixture()
 
@@ -18,7 +19,7 @@ describe('a double tap on the home page', () => {
     ['"会员中心"', '会员中心', 'pages/VIP/VIP-center/VIP-center'],
     ['a menu bar entry', '卡友论坛', 'pages/Menu/Menu'],
   ])('on %s opens its page once', async (_, target, path) => {
-    signInAs()
+    signIn('经销商', { id: '10001' })
     const app = await openPage('/pages/index/index')
     const el = control(target)
     el.click()

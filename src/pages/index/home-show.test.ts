@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest'
 import storage from '@/platform/storage'
 import { navigateBack, navigateTo } from '@/runtime'
 import { openPage } from '../../../test/harness'
-import { signInAs, useHomeFixture } from './home.fixture'
+import { signIn } from '../../../test/member'
+import { useHomeFixture } from './home.fixture'
 
 const home = useHomeFixture()
 const popup = () => document.querySelector('[data-test=popup]')
@@ -20,7 +21,7 @@ describe('each show of the home page', () => {
   })
 
   it('signed out, closes the open socket and opens none', async () => {
-    signInAs('10001')
+    signIn('经销商', { id: '10001' })
     const app = await openPage('/pages/index/index')
     expect(home.socket.connections.map(c => c.closed)).toEqual([false])
 

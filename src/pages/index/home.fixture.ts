@@ -4,8 +4,8 @@ import type { FakeDeviceHandle, FakeSocketHandle } from '@/platform/fakes'
 import { afterEach, beforeAll, beforeEach } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { homeHandlers, resetHomeStandIn } from '~mock/handlers/home'
+import { resetUnread } from '@/common/im'
 import { installFakeDevice, installFakeSocket, resetPlatformFakes } from '@/platform/fakes'
-import storage from '@/platform/storage'
 import { loadPage, providePage } from '@/runtime/host/PageFrame'
 import { useStandIn } from '../../../test/msw'
 
@@ -27,13 +27,14 @@ const stub = defineComponent(() => () => h('div', { class: 'stub' }, [
 ]))
 
 export interface HomeFixture {
+  server: ReturnType<typeof useStandIn>
   socket: FakeSocketHandle
   device: FakeDeviceHandle
 }
 
 export function useHomeFixture(): HomeFixture {
   const server = useStandIn()
-  const fixture = {} as HomeFixture
+  const fixture = { server } as HomeFixture
   beforeAll(async () => {
     await loadPage('pages/index/index')
   })
@@ -48,15 +49,11 @@ export function useHomeFixture(): HomeFixture {
   afterEach(() => {
     resetHomeStandIn()
     resetPlatformFakes()
+    resetUnread()
     for (const path of HOME_TARGETS)
       providePage(path, null)
   })
   return fixture
-}
-
-export function signInAs(userID = '10001', type = '经销商'): void {
-  storage.set('userID', userID)
-  storage.set('Type', type)
 }
 
 export function upgradeDialogOpen(): boolean {
