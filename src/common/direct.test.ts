@@ -8,7 +8,6 @@ import { FAIL_TEXT } from './reply'
 
 const server = useStandIn()
 const ui = watchDialogs()
-const toasts = ui.toastOptions
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {})
 })
@@ -28,7 +27,7 @@ describe('direct', () => {
     server.use(http.post(`*${path}`, () => HttpResponse.json(reply)))
     const res = await direct({ url: path, method: 'POST', data: { a: 1 }, check })
     expect(res).toEqual({ ok, body: reply, status: 200 })
-    expect(toasts.map(t => t.title)).toEqual(shown)
+    expect(ui.toasts).toEqual(shown)
   })
 
   it('takes other accepted texts for the info test', async () => {
@@ -43,7 +42,7 @@ describe('direct', () => {
   ])('refuses %s with the failure notice', async (_name, reply, status) => {
     server.use(http.get(`*${path}`, reply))
     expect(await direct({ url: path })).toEqual({ ok: false, body: null, status })
-    expect(toasts.map(t => t.title)).toEqual([FAIL_TEXT])
+    expect(ui.toasts).toEqual([FAIL_TEXT])
   })
 
   it('shows nothing on a transport failure, and nothing at all when quiet', async () => {
@@ -51,7 +50,7 @@ describe('direct', () => {
     expect(await direct({ url: path })).toEqual({ ok: false, body: null, status: null, error: expect.stringMatching(/\S/) })
     server.use(http.get(`*${path}`, () => HttpResponse.json({ code: 400, info: '不行' })))
     expect((await direct({ url: path, quiet: true })).ok).toBe(false)
-    expect(toasts).toEqual([])
+    expect(ui.toasts).toEqual([])
   })
 
   it('sends to the service base or a full address, JSON unless the caller says form', async () => {

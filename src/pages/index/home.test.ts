@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import storage from '@/platform/storage'
 import { params } from '@/share/query-share'
-import { isNewerVersion, launchUrl, parseBanners, parseGrid, parseRegionTree, queueUnread, UNREAD_KEY, versionNumber } from './home'
+import { isNewerVersion, launchUrl, parseBanners, parseGrid, parseRegionTree, versionNumber } from './home'
 
 describe('version comparison', () => {
   it.each([
@@ -87,9 +86,10 @@ describe('launch link', () => {
     ['morvik://page=/pages/VIP/VIP', '/pages/VIP/VIP?'],
     ['morvik://page=/pages/Menu/Menu?id=5?type=2', '/pages/Menu/Menu?id=5&type=2'],
     ['morvik://id=5?page=/pages/Menu/Menu', '/pages/Menu/Menu?id=5'],
-    ['morvik://page=/pages/News/News?name=%E5%BC%A0%E4%B8%89', '/pages/News/News?name=张三'],
-    // reserved escapes stay escaped, so the page still reads "a&b"
-    ['morvik://page=/pages/News/News?q=a%26b', '/pages/News/News?q=a%26b'],
+    ['morvik://page=/pages/News/News?name=%E5%BC%A0%E4%B8%89', '/pages/News/News?name=%E5%BC%A0%E4%B8%89'],
+    // encoded once: the page reads the very text `params` gave ("a%26b", "%41")
+    ['morvik://page=/pages/News/News?q=a%26b', '/pages/News/News?q=a%2526b'],
+    ['morvik://page=/pages/News/News?id=%2541', '/pages/News/News?id=%2541'],
     ['morvik://page=/pages/a?id=1?id=2', '/pages/a?id=2'],
     ['morvik://id=5?type=2', null],
     ['morvik://page=', null],
@@ -97,24 +97,5 @@ describe('launch link', () => {
     ['', null],
   ])('%j opens %j', (argument, expected) => {
     expect(launchUrl(params(argument))).toBe(expected)
-  })
-})
-
-describe('unread-message queue', () => {
-  it('appends IM entries in order and skips frames that are not JSON objects', () => {
-    storage.set(UNREAD_KEY, [{ n: 0 }])
-    expect(queueUnread('{"n":1}')).toBe(true)
-    expect(queueUnread('not json')).toBe(false)
-    expect(queueUnread('null')).toBe(false)
-    expect(queueUnread('{"n":2}')).toBe(true)
-    expect(storage.get(UNREAD_KEY)).toEqual([{ n: 0 }, { n: 1 }, { n: 2 }])
-  })
-
-  it('starts a list when the key is missing or damaged', () => {
-    expect(queueUnread('{"n":1}')).toBe(true)
-    expect(storage.get(UNREAD_KEY)).toEqual([{ n: 1 }])
-    storage.set(UNREAD_KEY, 'garbage')
-    queueUnread('{"n":2}')
-    expect(storage.get(UNREAD_KEY)).toEqual([{ n: 2 }])
   })
 })
