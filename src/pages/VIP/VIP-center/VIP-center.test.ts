@@ -43,7 +43,7 @@ async function openCentre({ member, stored, branch = { code: 200, data: { F_Full
 
 const barLabels = (): string[] => [...document.querySelectorAll('.menu-bar__label')].map(e => e.textContent!.trim())
 const panelLabels = (): string[] => [...document.querySelectorAll('[data-test="publish-panel"] li')].map(e => e.textContent!.trim())
-const line = (name: string): string => document.querySelector(`[data-test="${name}"]`)?.textContent?.replace(/\s+/g, '') ?? ''
+const line = (name: string): string => document.querySelector(`[data-test="${name}"]`)?.textContent?.trim() ?? ''
 const requests = (): string[] => sent.map(r => `${r.method} ${decodeURIComponent(r.path)}`)
 
 describe('loading the member centre', () => {
