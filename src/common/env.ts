@@ -9,7 +9,8 @@ import { defaultHeader, request, upload as uploadFile } from '@/platform/http'
 import { checkPermission, getPlatform, makePhoneCall, now } from '@/platform/phone'
 import storage from '@/platform/storage'
 import { navigateTo } from '@/runtime'
-import { FAIL_TEXT, isRecord, isSuccess, textField } from './reply'
+import { direct } from './direct'
+import { FAIL_TEXT, isLooseSuccess, isRecord, isSuccess, pathSegment, textField } from './reply'
 import { maskSecrets, maskUrl } from './secrets'
 
 export { ApiUrl, DownloadUrl, FAIL_TEXT, ResourceUrl }
@@ -22,8 +23,6 @@ export interface UploadReply extends Envelope<{ image: string }> {
   code: 200
   data: { image: string }
 }
-
-export { maskSecrets, maskUrl }
 
 function debug(...parts: unknown[]): void {
   console.log('[env]', ...parts)
@@ -63,6 +62,8 @@ export interface UploadOptions {
   fileType?: string
   data?: Record<string, unknown>
   success?: (reply: UploadReply) => void
+  /** true: a failure shows nothing */
+  quiet?: boolean
 }
 
 function storedImage(body: unknown): body is UploadReply {
@@ -72,7 +73,8 @@ function storedImage(body: unknown): body is UploadReply {
 /**
  * Uploads one picture as a multipart form. Callers read `data.image` straight
  * away, so `success` only ever sees a reply that stored the picture; a refusal
- * shows the service's `info` instead.
+ * shows the service's `info` instead, while a reply that claims success without
+ * a picture shows the general failure (its `info` would say "上传成功").
  */
 export async function upload(opts: UploadOptions = {}): Promise<void> {
   const url = ApiUrl + (opts.url ?? '')
@@ -89,7 +91,28 @@ export async function upload(opts: UploadOptions = {}): Promise<void> {
   }
   if (!res.ok)
     debug('upload failed', maskUrl(url), res.error)
-  showToast({ title: (res.ok && textField(res.data, 'info')) || FAIL_TEXT, icon: 'none' })
+  if (!opts.quiet)
+    showToast({ title: (res.ok && !isLooseSuccess(res.data) && textField(res.data, 'info')) || FAIL_TEXT, icon: 'none' })
+}
+
+/**
+ * The picture upload of the editors: sends one picked picture to
+ * `/mvk/upload/local` under the `upload` rule and gives its public address, or
+ * "" (showing nothing) when it was not stored.
+ */
+export async function uploadPicture(filePath: string): Promise<string> {
+  if (typeof filePath !== 'string' || filePath === '')
+    return ''
+  let address = ''
+  await upload({
+    url: '/mvk/upload/local',
+    filePath,
+    quiet: true,
+    success: (reply) => {
+      address = ResourceUrl + reply.data.image
+    },
+  })
+  return address
 }
 
 /** Pushes "/pages/" followed by the path. */
@@ -145,11 +168,8 @@ export async function callPhone(opts: CallPhoneOptions = {}): Promise<void> {
   const number = override !== '' ? override : mobile
   if (!(await makePhoneCall(number)))
     return
-  const url = `${ApiUrl}/mvk/member/sendmsg`
-  const data = { mobile: number, name: storedText('userID') }
-  debug('GET', url, data)
-  const res = await request({ url, method: 'GET', data, header: { ...defaultHeader } })
-  debug('call report', res.ok ? res.data : res.error)
+  const res = await direct({ url: '/mvk/member/sendmsg', data: { mobile: number, name: storedText('userID') }, check: 'none', quiet: true })
+  debug('call report', res.body)
 }
 
 /** The page-wide `getUserInfo`: hands the stored member record to `callback`. */
@@ -262,7 +282,13 @@ export async function getWechatUser(state: string): Promise<void> {
     wechatDirect(page)
     return
   }
-  const url = `${ApiUrl}/auth/wx/token/get/${encodeURIComponent(code)}`
+  const segment = pathSegment(code)
+  if (segment === null) {
+    // a code that is a dot segment would ask another path of the service
+    showToast({ title: FAIL_TEXT, icon: 'none' })
+    return
+  }
+  const url = `${ApiUrl}/auth/wx/token/get/${segment}`
   debug('GET', maskUrl(url))
   const res = await request({ url, method: 'GET', header: { ...defaultHeader } })
   const body = res.ok && res.status === 200 ? res.data : undefined
