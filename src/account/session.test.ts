@@ -77,7 +77,8 @@ describe('the session', () => {
     // only what the new home page wrote itself is left
     expect(Object.keys(localStorage).filter(k => k.startsWith('mvk:'))).toEqual(['mvk:citylist'])
     expect(sent.filter(r => r.path.startsWith('/mvk/member/'))).toEqual([])
-    expect(app.paths()).toEqual(['pages/index/index', 'pages/index/index'])
+    // the home page opened by the redirect starts the stack over
+    expect(app.paths()).toEqual(['pages/index/index'])
     // the home page opened by the redirect loads the region tree again
     expect(sent.map(r => r.path)).toContain('/mvk/area/list')
     expect(isSignedIn()).toBe(false)
@@ -118,10 +119,10 @@ describe('the gates', () => {
     })
     expect(ui.prompts[0]).toMatchObject({ title: '温馨提示', content: '请登录你的Morvik账号' })
     await ui.answer('cancel')
-    expect(app.paths()).toEqual(['pages/index/index', 'pages/index/index'])
+    expect(app.paths()).toEqual(['pages/index/index'])
     expect(loginGate({ mode: 'redirect' })).toBe(false)
     await app.settle()
-    expect(app.paths()).toEqual(['pages/index/index', 'pages/VIP/VIP'])
+    expect(app.paths()).toEqual(['pages/VIP/VIP'])
   })
 
   it.each([
