@@ -7,6 +7,7 @@ import { installFakeSocket, resetPlatformFakes } from '@/platform/fakes'
 import storage from '@/platform/storage'
 import { navigateTo } from '@/runtime'
 import { loadPage, providePage } from '@/runtime/host/PageFrame'
+import { stack } from '@/runtime/stack'
 import { openPage } from '../../../test/harness'
 import { memberRecord, signIn } from '../../../test/member'
 import { useStandIn } from '../../../test/msw'
@@ -93,11 +94,14 @@ describe.each(['tab', 'page'] as const)('the member hub (%s)', (form) => {
     expect(app.paths()).toEqual([HOME, 'pages/VIP/renew/renew'])
   })
 
-  it('goes back to the home page below on "取消", never stacking a second one', async () => {
+  it('goes back to the home page below on "取消", never stacking a second one nor loading it anew', async () => {
     detailReply({ code: 200, data: { isAnnual: '0' } })
     const app = await openHub(form, memberRecord('经销商'))
+    const home = stack[0]
     await ui.answer('cancel')
     expect(app.paths()).toEqual([HOME])
+    // the home page below comes back as it was, not loaded anew
+    expect(stack[0]).toBe(home)
   })
 })
 
