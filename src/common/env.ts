@@ -1,6 +1,7 @@
 // Service helpers shared by every page: requests with the strict success test,
 // picture upload, page opening, the phone call with its back-off and report,
 // and the web build's link reader and WeChat web sign-in.
+import type { Envelope } from './reply'
 import type { Headers } from '@/platform/http'
 import { ApiUrl, DownloadUrl, mobileSite, ResourceUrl, wechatAppId, wechatAuthHost } from '@/config'
 import { showToast } from '@/platform/dialogs'
@@ -8,92 +9,22 @@ import { defaultHeader, request, upload as uploadFile } from '@/platform/http'
 import { checkPermission, getPlatform, makePhoneCall, now } from '@/platform/phone'
 import storage from '@/platform/storage'
 import { navigateTo } from '@/runtime'
+import { direct } from './direct'
+import { FAIL_TEXT, isLooseSuccess, isRecord, isSuccess, textField } from './reply'
+import { maskSecrets, maskUrl } from './secrets'
 
-export { ApiUrl, DownloadUrl, ResourceUrl }
+export { ApiUrl, DownloadUrl, FAIL_TEXT, ResourceUrl }
 
 /** Service base followed by "/mvk/": direct requests append "service/add" and the like. */
 export const $serverUrl = `${ApiUrl}/mvk/`
 export const $serviceAppId = wechatAppId
 
-export const FAIL_TEXT = '请求失败，请稍后重试！'
-
-/** The body of every service reply. */
-export interface Envelope<T = unknown> {
-  code: number
-  info?: string
-  message?: string
-  data: T
-}
-
-export interface UploadReply {
-  code: number
-  info?: string
-  message?: string
+export interface UploadReply extends Envelope<{ image: string }> {
+  code: 200
   data: { image: string }
 }
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
-/** The strict test of `ajax`: `code` is the number 200. */
-export function isSuccess<T = unknown>(body: unknown): body is Envelope<T> {
-  return isRecord(body) && body.code === 200
-}
-
-/** The loose test of direct requests: 200 as a number or a text. */
-export function isLooseSuccess<T = unknown>(body: unknown): body is Envelope<T> {
-  return isRecord(body) && (body.code === 200 || body.code === '200')
-}
-
-/** A field of a reply when it is a non-empty text. */
-export function textField(body: unknown, field: string): string {
-  if (!isRecord(body))
-    return ''
-  const value = body[field]
-  return typeof value === 'string' && value.trim() !== '' ? value : ''
-}
-
-/** Rows of a reply's `data`: the array itself or its `list`; anything else is no rows. */
-export function rowsOf<T = Record<string, unknown>>(data: unknown): T[] {
-  if (Array.isArray(data))
-    return data as T[]
-  if (isRecord(data) && Array.isArray(data.list))
-    return data.list as T[]
-  return []
-}
-
-// Debugging lines must not leak secrets typed into sign-in and SMS forms.
-const SECRET_KEY = /^(?:.*pass.*|.*pwd.*|code|smscode|sms_code|yzm|verifycode|verify_code|captcha|authcode|auth_code)$/i
-
-export function maskSecrets(value: unknown, depth = 0): unknown {
-  if (depth > 5)
-    return value
-  if (Array.isArray(value))
-    return value.map(v => maskSecrets(v, depth + 1))
-  if (isRecord(value)) {
-    const out: Record<string, unknown> = {}
-    for (const [k, v] of Object.entries(value))
-      out[k] = SECRET_KEY.test(k) && v !== '' && v != null ? '***' : maskSecrets(v, depth + 1)
-    return out
-  }
-  return value
-}
-
-export function maskUrl(url: string): string {
-  const masked = url.replace(/(\/auth\/wx\/token\/get\/)[^/?#]+/, '$1***')
-  return masked.replace(/([?&])([^=&#]+)=([^&#]*)/g, (all, sep: string, key: string) =>
-    SECRET_KEY.test(decodeSafe(key)) ? `${sep}${key}=***` : all)
-}
-
-function decodeSafe(text: string): string {
-  try {
-    return decodeURIComponent(text)
-  }
-  catch {
-    return text
-  }
-}
+export { maskSecrets, maskUrl }
 
 function debug(...parts: unknown[]): void {
   console.log('[env]', ...parts)
@@ -104,7 +35,7 @@ export interface AjaxOptions<T = unknown> {
   data?: unknown
   method?: string
   header?: Headers
-  success?: (body: Envelope<T>) => void
+  success?: (body: Envelope<T> & { code: 200, data: T }) => void
 }
 
 /**
@@ -118,7 +49,7 @@ export async function ajax<T = unknown>(opts: AjaxOptions<T> = {}): Promise<void
   debug(method, maskUrl(url), maskSecrets(opts.data))
   const res = await request({ url, method, data: opts.data, header: opts.header ?? { ...defaultHeader } })
   if (res.ok && res.status === 200 && isSuccess<T>(res.data)) {
-    opts.success?.(res.data)
+    opts.success?.(res.data as Envelope<T> & { code: 200, data: T })
     return
   }
   if (!res.ok)
@@ -133,6 +64,8 @@ export interface UploadOptions {
   fileType?: string
   data?: Record<string, unknown>
   success?: (reply: UploadReply) => void
+  /** true: a failure shows nothing */
+  quiet?: boolean
 }
 
 function storedImage(body: unknown): body is UploadReply {
@@ -142,7 +75,8 @@ function storedImage(body: unknown): body is UploadReply {
 /**
  * Uploads one picture as a multipart form. Callers read `data.image` straight
  * away, so `success` only ever sees a reply that stored the picture; a refusal
- * shows the service's `info` instead.
+ * shows the service's `info` instead, while a reply that claims success without
+ * a picture shows the general failure (its `info` would say "上传成功").
  */
 export async function upload(opts: UploadOptions = {}): Promise<void> {
   const url = ApiUrl + (opts.url ?? '')
@@ -159,7 +93,28 @@ export async function upload(opts: UploadOptions = {}): Promise<void> {
   }
   if (!res.ok)
     debug('upload failed', maskUrl(url), res.error)
-  showToast({ title: (res.ok && textField(res.data, 'info')) || FAIL_TEXT, icon: 'none' })
+  if (!opts.quiet)
+    showToast({ title: (res.ok && !isLooseSuccess(res.data) && textField(res.data, 'info')) || FAIL_TEXT, icon: 'none' })
+}
+
+/**
+ * The picture upload of the editors: sends one picked picture to
+ * `/mvk/upload/local` under the `upload` rule and gives its public address, or
+ * "" (showing nothing) when it was not stored.
+ */
+export async function uploadPicture(filePath: string): Promise<string> {
+  if (typeof filePath !== 'string' || filePath === '')
+    return ''
+  let address = ''
+  await upload({
+    url: '/mvk/upload/local',
+    filePath,
+    quiet: true,
+    success: (reply) => {
+      address = ResourceUrl + reply.data.image
+    },
+  })
+  return address
 }
 
 /** Pushes "/pages/" followed by the path. */
@@ -215,11 +170,8 @@ export async function callPhone(opts: CallPhoneOptions = {}): Promise<void> {
   const number = override !== '' ? override : mobile
   if (!(await makePhoneCall(number)))
     return
-  const url = `${ApiUrl}/mvk/member/sendmsg`
-  const data = { mobile: number, name: storedText('userID') }
-  debug('GET', url, data)
-  const res = await request({ url, method: 'GET', data, header: { ...defaultHeader } })
-  debug('call report', res.ok ? res.data : res.error)
+  const res = await direct({ url: '/mvk/member/sendmsg', data: { mobile: number, name: storedText('userID') }, check: 'none', quiet: true })
+  debug('call report', res.body)
 }
 
 /** The page-wide `getUserInfo`: hands the stored member record to `callback`. */

@@ -1,7 +1,7 @@
 // The advertisement as its detail page reads it: GET the detail by id, straight
 // to the service, with no test of the status or the code.
-import { ApiUrl } from '@/config'
-import { request } from '@/platform/http'
+import { direct } from '@/common/direct'
+import { isRecord, pathSegment, textOf } from '@/common/reply'
 
 export interface Advert {
   subject: string
@@ -11,28 +11,24 @@ export interface Advert {
   content: string
 }
 
-function record(value: unknown): Record<string, unknown> | null {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? value as Record<string, unknown> : null
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
-}
-
 /** The advertisement in a reply's `data`; null when the reply holds none. */
 export function advertOf(body: unknown): Advert | null {
-  const data = record(record(body)?.data)
-  if (!data)
+  const data = isRecord(body) ? body.data : undefined
+  if (!isRecord(data))
     return null
   return {
-    subject: text(data.subject),
+    subject: textOf(data.subject),
     // a record may carry several addresses joined by ","; the first is the cover
-    coverImage: text(data.coverImage).split(',')[0].trim(),
-    content: text(data.content),
+    coverImage: textOf(data.coverImage).split(',')[0].trim(),
+    content: textOf(data.content),
   }
 }
 
-export async function fetchAdvert(id: string): Promise<Advert | null> {
-  const res = await request({ url: `${ApiUrl}/mvk/advertisment/detail/${encodeURIComponent(id)}`, method: 'GET' })
-  return res.ok ? advertOf(res.data) : null
+/** The advertisement of an id from a link; an id that is no path segment asks nothing. */
+export async function fetchAdvert(id: unknown): Promise<Advert | null> {
+  const segment = pathSegment(id)
+  if (segment === null)
+    return null
+  const res = await direct({ url: `/mvk/advertisment/detail/${segment}`, check: 'none', quiet: true })
+  return advertOf(res.body)
 }
