@@ -21,11 +21,14 @@ describe('market lists', () => {
     ['/mvk/truck/sale/old/list/0', 'isNewTruck', 2],
     ['/mvk/trailer/sale/new/list/0', 'isNew', 1],
     ['/mvk/trailer/sale/old/list/0', 'isNew', 2],
-  ])('%s holds three pages of its own kind', async (path, field, value) => {
-    const pages = await Promise.all([1, 2, 3, 4].map(page => get(path, { rows: '10', page: String(page) })))
-    expect(pages.map(p => p.data.length)).toEqual([10, 10, expect.any(Number), 0])
-    expect(pages[2].data.length).toBeGreaterThan(0)
+  ])('%s holds more than three pages of its own kind, then an empty one', async (path, field, value) => {
+    const pages = await Promise.all([1, 2, 3, 4, 9].map(page => get(path, { rows: '10', page: String(page) })))
+    expect(pages.map(p => p.data.length)).toEqual([10, 10, 10, expect.any(Number), 0])
     expect(pages.flatMap(p => p.data).every((r: any) => r[field] === value)).toBe(true)
+  })
+
+  it('one brand of used trucks fills more than one page', () => {
+    expect(marketRows('truck/sale', 'old', '{"brand":"解放"}').length).toBeGreaterThan(10)
   })
 
   it.each<[string, Record<string, string>, (r: any) => boolean]>([
