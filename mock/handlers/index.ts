@@ -5,6 +5,7 @@ import { contentHandlers } from './content'
 import { recordHandlers } from './families'
 import { homeHandlers } from './home'
 import { memberHandlers } from './member'
+import { toolHandlers } from './tools'
 import { uploadHandlers } from './upload'
 
 export const handlers = [
@@ -13,5 +14,6 @@ export const handlers = [
   ...homeHandlers,
   ...areaHandlers,
   ...contentHandlers,
+  ...toolHandlers,
   ...recordHandlers,
 ]

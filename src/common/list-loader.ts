@@ -41,6 +41,10 @@ export interface ListOptions<T, R> {
    * all, leaving the rows, while an empty array still counts as a page.
    */
   endOnEmpty?: boolean
+  /** Convention A without its end: the end flag is never set, so an empty page is asked again (default true) */
+  ends?: boolean
+  /** reaching the bottom asks nothing while a page of the current run is on its way (default false) */
+  waitForReply?: boolean
 }
 
 export type LoadingType = 0 | 1 | 2
@@ -65,6 +69,8 @@ export interface ListState<R> {
   hasFinish: Ref<boolean>
   /** C: 0 more may come, 1 loading, 2 ended */
   loadingType: Ref<LoadingType>
+  /** a page of the current run is on its way */
+  busy: Ref<boolean>
   /** C: the footer line under the rows */
   footer: ComputedRef<string>
   /** asks the page the convention names now (A: nothing once ended; C: also after the end, as a pull-down does) */
@@ -90,6 +96,7 @@ export function useList<T, R = T>(options: ListOptions<T, R>): ListState<R> {
   const convert = options.convert ?? ((row: T) => row as unknown as R)
   const clearOnRestart = options.clearOnRestart ?? paging === 'B'
   const endOnEmpty = options.endOnEmpty ?? true
+  const ends = options.ends ?? true
 
   const list = ref([]) as Ref<R[]>
   const page = ref(paging === 'C' ? 0 : 1)
@@ -108,11 +115,11 @@ export function useList<T, R = T>(options: ListOptions<T, R>): ListState<R> {
       return
     if (rows.length === 0 && asked > 1) {
       showToast({ title: NO_MORE_A, icon: 'none' })
-      hasFinish.value = true
+      hasFinish.value = ends
       return
     }
     const converted = present(rows).map(convert)
-    if (rows.length < size)
+    if (rows.length < size && ends)
       hasFinish.value = true
     list.value = asked > 1 ? [...list.value, ...converted] : converted
     page.value = asked + 1
@@ -154,6 +161,7 @@ export function useList<T, R = T>(options: ListOptions<T, R>): ListState<R> {
   }
   // Requests in the order sent; a reply waits for the live ones ahead of it.
   const queue: Pending[] = []
+  const busy = ref(false)
 
   function live(entry: Pending): boolean {
     return entry.run === run && newest.get(entry.asked) === entry.id
@@ -178,7 +186,7 @@ export function useList<T, R = T>(options: ListOptions<T, R>): ListState<R> {
     while (queue.length) {
       const head = queue[0]
       if (live(head) && !head.arrived)
-        return
+        break
       queue.shift()
       if (live(head))
         apply(head)
@@ -186,6 +194,7 @@ export function useList<T, R = T>(options: ListOptions<T, R>): ListState<R> {
         debug('dropped a superseded reply for page', head.asked)
       head.settle()
     }
+    busy.value = queue.some(entry => live(entry) && !entry.arrived)
   }
 
   function send(asked: number): Promise<void> {
@@ -228,6 +237,8 @@ export function useList<T, R = T>(options: ListOptions<T, R>): ListState<R> {
   }
 
   function next(): Promise<void> {
+    if (options.waitForReply && busy.value)
+      return Promise.resolve()
     if (paging === 'B') {
       page.value++
       return send(page.value)
@@ -249,7 +260,7 @@ export function useList<T, R = T>(options: ListOptions<T, R>): ListState<R> {
     return load()
   }
 
-  return { list, page, hasFinish, loadingType, footer, load, next, restart }
+  return { list, page, hasFinish, loadingType, busy, footer, load, next, restart }
 }
 
 /**
