@@ -4,6 +4,7 @@ import { areaHandlers } from './area'
 import { contentHandlers } from './content'
 import { recordHandlers } from './families'
 import { homeHandlers } from './home'
+import { marketHandlers } from './market'
 import { memberHandlers } from './member'
 import { toolHandlers } from './tools'
 import { uploadHandlers } from './upload'
@@ -14,6 +15,7 @@ export const handlers = [
   ...homeHandlers,
   ...areaHandlers,
   ...contentHandlers,
+  ...marketHandlers,
   ...toolHandlers,
   ...recordHandlers,
 ]
