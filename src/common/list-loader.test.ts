@@ -405,13 +405,13 @@ describe('late replies', () => {
   })
 })
 
-describe('endless lists and waiting for the reply', () => {
+describe('convention A without an end', () => {
   function endless(size = 10) {
     const build = (page: number): PageRequest => ({ url: '/mvk/test/list', data: { rows: size, page, keywords: '{}' } })
-    return useList<Row>({ paging: 'A', rows: size, ends: false, waitForReply: true, source: viaDirect<Row>(build, { test: 'none' }) })
+    return useList<Row>({ paging: 'A', rows: size, ends: false, source: viaDirect<Row>(build, { test: 'none' }) })
   }
 
-  it('convention A without an end asks after a short page and again after each empty one', async () => {
+  it('asks after a short page and again after each empty one', async () => {
     total = 13
     const l = endless()
     await l.load()
@@ -430,38 +430,6 @@ describe('endless lists and waiting for the reply', () => {
     await l.load()
     expect(l.page.value).toBe(2)
     expect(toasts).toEqual([])
-  })
-
-  it.each<Paging>(['A', 'B'])('convention %s: reaching the bottom while a page is on its way asks nothing more', async (paging) => {
-    total = 40
-    const build = (page: number): PageRequest => ({ url: '/mvk/test/list', data: { rows: 10, page, keywords: '{}' } })
-    const l = useList<Row>({ paging, waitForReply: true, source: viaDirect<Row>(build, { test: 'loose' }) })
-    await l.load()
-    const release = hold('', 2)
-    const second = l.next()
-    await settle()
-    expect(l.busy.value).toBe(true)
-    await l.next()
-    await l.next()
-    release()
-    await second
-    expect(l.busy.value).toBe(false)
-    await l.next()
-    expect(pagesAsked()).toEqual([1, 2, 3])
-    expect(ids(l.list.value)).toHaveLength(30)
-  })
-
-  it('a restart is not held back by a page of the old run', async () => {
-    const l = endless()
-    await l.load()
-    const release = hold('', 2)
-    const older = l.next()
-    await settle()
-    await l.restart()
-    expect(l.busy.value).toBe(false)
-    release()
-    await older
-    expect(pagesAsked()).toEqual([1, 2, 1])
   })
 })
 

@@ -43,8 +43,6 @@ export interface ListOptions<T, R> {
   endOnEmpty?: boolean
   /** Convention A without its end: the end flag is never set, so an empty page is asked again (default true) */
   ends?: boolean
-  /** reaching the bottom asks nothing while a page of the current run is on its way (default false) */
-  waitForReply?: boolean
 }
 
 export type LoadingType = 0 | 1 | 2
@@ -69,8 +67,6 @@ export interface ListState<R> {
   hasFinish: Ref<boolean>
   /** C: 0 more may come, 1 loading, 2 ended */
   loadingType: Ref<LoadingType>
-  /** a page of the current run is on its way */
-  busy: Ref<boolean>
   /** C: the footer line under the rows */
   footer: ComputedRef<string>
   /** asks the page the convention names now (A: nothing once ended; C: also after the end, as a pull-down does) */
@@ -161,7 +157,6 @@ export function useList<T, R = T>(options: ListOptions<T, R>): ListState<R> {
   }
   // Requests in the order sent; a reply waits for the live ones ahead of it.
   const queue: Pending[] = []
-  const busy = ref(false)
 
   function live(entry: Pending): boolean {
     return entry.run === run && newest.get(entry.asked) === entry.id
@@ -186,7 +181,7 @@ export function useList<T, R = T>(options: ListOptions<T, R>): ListState<R> {
     while (queue.length) {
       const head = queue[0]
       if (live(head) && !head.arrived)
-        break
+        return
       queue.shift()
       if (live(head))
         apply(head)
@@ -194,7 +189,6 @@ export function useList<T, R = T>(options: ListOptions<T, R>): ListState<R> {
         debug('dropped a superseded reply for page', head.asked)
       head.settle()
     }
-    busy.value = queue.some(entry => live(entry) && !entry.arrived)
   }
 
   function send(asked: number): Promise<void> {
@@ -237,8 +231,6 @@ export function useList<T, R = T>(options: ListOptions<T, R>): ListState<R> {
   }
 
   function next(): Promise<void> {
-    if (options.waitForReply && busy.value)
-      return Promise.resolve()
     if (paging === 'B') {
       page.value++
       return send(page.value)
@@ -260,7 +252,7 @@ export function useList<T, R = T>(options: ListOptions<T, R>): ListState<R> {
     return load()
   }
 
-  return { list, page, hasFinish, loadingType, busy, footer, load, next, restart }
+  return { list, page, hasFinish, loadingType, footer, load, next, restart }
 }
 
 /**
