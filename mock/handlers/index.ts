@@ -3,7 +3,9 @@
 import { areaHandlers } from './area'
 import { contentHandlers } from './content'
 import { recordHandlers } from './families'
+import { freightHandlers } from './freight'
 import { homeHandlers } from './home'
+import { jobHandlers } from './jobs'
 import { marketHandlers } from './market'
 import { memberHandlers } from './member'
 import { toolHandlers } from './tools'
@@ -17,5 +19,7 @@ export const handlers = [
   ...contentHandlers,
   ...marketHandlers,
   ...toolHandlers,
+  ...freightHandlers,
+  ...jobHandlers,
   ...recordHandlers,
 ]
