@@ -38,7 +38,7 @@ export interface PageSession {
   type: (selector: string, value: string) => Promise<void>
   /** the user's back key */
   back: () => Promise<void>
-  /** the top page scrolled to its end: its reach-bottom hook runs */
+  /** the user scrolls the top page to its end */
   reachBottom: () => Promise<void>
   /** the user pulls the top page down (routes with pull-down on) */
   pullDown: () => Promise<void>

@@ -4,8 +4,9 @@
 import type { Filter } from './list-request'
 import type { FiltrateChoice, FiltrateOption, FiltrateTab } from '@/components/filtrate/filtrate.vue'
 import { ref, shallowRef } from 'vue'
-import { ajax, isRecord } from './env'
+import { ajax } from './env'
 import { latestGuard } from './list-loader'
+import { isRecord } from './reply'
 
 /** Where a column's options come from. */
 export type OptionSource

@@ -2,6 +2,7 @@
 // columns and row texts by kind and top tab, and the detail's label tables.
 import type { FilterColumn } from '@/common/filter-host'
 import type { LabelSpec } from '@/components/label-table/label-rows'
+import { pathSegment, textOf as text } from '@/common/reply'
 
 /** "1" new vehicles, "2" used. */
 export type MarketKind = '1' | '2'
@@ -64,10 +65,6 @@ export function toMarketRow(record: ListingRow): MarketRow {
 }
 
 const NONE = '暂无'
-
-function text(value: unknown): string {
-  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? String(value) : ''
-}
 
 function orNone(value: unknown): string {
   return text(value) || NONE
@@ -193,10 +190,8 @@ export function detailKind(model: unknown, type: unknown): DetailKind | null {
 
 /** The detail request's path; null for an id that cannot name a listing. */
 export function detailPath(kind: DetailKind, id: unknown): string | null {
-  const text = typeof id === 'string' || typeof id === 'number' ? String(id) : ''
-  if (text === '' || text === '.' || text === '..')
-    return null
-  return kind.path + encodeURIComponent(text)
+  const segment = pathSegment(id)
+  return segment === null ? null : kind.path + segment
 }
 
 /** The label that takes a whole line on the used listings. */
