@@ -76,7 +76,7 @@ export function transportRows(): Row[] {
       goodsVolume,
       goodsWeight,
       notes,
-      status: i % 5 === 3 ? 1 : i % 7 === 6 ? 2 : 0,
+      status: i % 5 === 3 ? 1 : i % 6 === 5 ? 2 : 0,
     }
   })
 }
