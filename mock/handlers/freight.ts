@@ -5,7 +5,7 @@ import type { Row } from '../store'
 import { http, HttpResponse } from 'msw'
 import { ok } from '../envelope'
 import { picture } from '../seed'
-import { queryOf } from './util'
+import { keywordsOf, pageOf, queryOf } from './util'
 
 interface Stop {
   province: string
@@ -81,24 +81,12 @@ export function transportRows(): Row[] {
   })
 }
 
-function parseKeywords(text: unknown): Record<string, string> {
-  if (typeof text !== 'string' || text === '')
-    return {}
-  try {
-    const parsed: unknown = JSON.parse(text)
-    return typeof parsed === 'object' && parsed !== null ? parsed as Record<string, string> : {}
-  }
-  catch {
-    return {}
-  }
-}
-
 /** A place filter matches a stop by province, city or district; "北京" also matches "北京市". */
 function atPlace(s: Stop, place: string): boolean {
   return [s.province, s.city, s.district].some(name => name.startsWith(place))
 }
 
-export function matchTransport(rows: Row[], keywords: Record<string, string>): Row[] {
+export function matchTransport(rows: Row[], keywords: Row): Row[] {
   const load = String(keywords.load ?? '').trim()
   const unload = String(keywords.unload ?? '').trim()
   const keyword = String(keywords.keyword ?? '').trim()
@@ -117,9 +105,6 @@ export function matchTransport(rows: Row[], keywords: Record<string, string>): R
 export const freightHandlers = [
   http.get('*/mvk/transport/list', ({ request }) => {
     const q = queryOf(request)
-    const size = Math.max(1, Math.floor(Number(q.rows)) || 10)
-    const page = Math.max(1, Math.floor(Number(q.page)) || 1)
-    const rows = matchTransport(transportRows(), parseKeywords(q.keywords))
-    return HttpResponse.json(ok(rows.slice((page - 1) * size, page * size)))
+    return HttpResponse.json(ok(pageOf(matchTransport(transportRows(), keywordsOf(q)), q)))
   }),
 ]

@@ -6,7 +6,7 @@ import { http, HttpResponse } from 'msw'
 import { ok } from '../envelope'
 import { picture } from '../seed'
 import { matchRecords } from '../store'
-import { queryOf } from './util'
+import { keywordsOf, pageOf, queryOf } from './util'
 
 export const workTypes = ['机修工', '电工', '钣金工', '喷漆工', '轮胎工']
 
@@ -54,18 +54,6 @@ export function boardPostings(): Row[] {
   return rows
 }
 
-function parseKeywords(text: unknown): Record<string, unknown> {
-  if (typeof text !== 'string' || text === '')
-    return {}
-  try {
-    const parsed: unknown = JSON.parse(text)
-    return typeof parsed === 'object' && parsed !== null ? parsed as Record<string, unknown> : {}
-  }
-  catch {
-    return {}
-  }
-}
-
 const str = (v: unknown): string => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
 
 export function matchJobs(rows: Row[], keywords: Record<string, unknown>): Row[] {
@@ -88,10 +76,7 @@ export const jobHandlers = [
   http.get('*/mvk/job/worktype', () => HttpResponse.json(ok(workTypes.map((itemName, i) => ({ id: i + 1, itemName, itemValue: String(i + 1) }))))),
   http.get('*/mvk/job/list', ({ request }) => {
     const q = queryOf(request)
-    const size = Math.max(1, Math.floor(Number(q.rows)) || 10)
-    const page = Math.max(1, Math.floor(Number(q.page)) || 1)
-    const rows = matchJobs(allPostings(), parseKeywords(q.keywords))
-    return HttpResponse.json(ok(rows.slice((page - 1) * size, page * size)))
+    return HttpResponse.json(ok(pageOf(matchJobs(allPostings(), keywordsOf(q)), q)))
   }),
   // the members' own postings are the record store's: those fall through to its routes
   http.get('*/mvk/job/detail/:id', ({ params }) => {

@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw'
 import { ok } from '../envelope'
 import { listRecords } from '../store'
 import { bannerImage } from './home'
-import { queryOf } from './util'
+import { pageOf, queryOf } from './util'
 
 /** Tyre models: `itemValue` is the tyre's radius in metres, which the speed formula takes. */
 export const tyreTypes = [
@@ -21,12 +21,6 @@ const insurers = ['中国人民财产保险', '中国平安财产保险', '中�
 /** The claim lines: more than one page of 25. */
 export const insurerRows = insurers.map((company, i) => ({ id: i + 1, company, tel: `95${String(500 + i * 7).padStart(3, '0')}` }))
 
-function page<T>(rows: T[], query: Record<string, unknown>): T[] {
-  const size = Math.max(1, Math.floor(Number(query.rows)) || 10)
-  const at = Math.max(1, Math.floor(Number(query.page)) || 1)
-  return rows.slice((at - 1) * size, at * size)
-}
-
 export const toolHandlers = [
   http.get('*/mvk/advertisment/list', ({ request }) => {
     const { origin } = new URL(request.url)
@@ -34,5 +28,5 @@ export const toolHandlers = [
     return HttpResponse.json(ok(rows.map((row, i) => ({ ...row, imageUrl: bannerImage(row, i, origin) }))))
   }),
   http.get('*/mvk/truck/tyre/type', () => HttpResponse.json(ok(tyreTypes))),
-  http.get('*/mvk/insurane/service/list', ({ request }) => HttpResponse.json(ok(page(insurerRows, queryOf(request))))),
+  http.get('*/mvk/insurane/service/list', ({ request }) => HttpResponse.json(ok(pageOf(insurerRows, queryOf(request))))),
 ]
