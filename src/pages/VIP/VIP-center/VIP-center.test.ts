@@ -1,9 +1,9 @@
 import type { MemberRecord } from '../../../../test/member'
 import { delay, http, HttpResponse } from 'msw'
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { resetPlatformFakes } from '@/platform/fakes'
+import { installFakeSocket, resetPlatformFakes } from '@/platform/fakes'
 import storage from '@/platform/storage'
-import { startPullDownRefresh } from '@/runtime'
+import { navigateBack, navigateTo, startPullDownRefresh } from '@/runtime'
 import { loadPage } from '@/runtime/host/PageFrame'
 import { stack, topEntry } from '@/runtime/stack'
 import { openPage } from '../../../../test/harness'
@@ -174,6 +174,35 @@ describe('the prompts', () => {
   ])('%s with isAnnual %s is asked to renew: %s', async (identity, isAnnual, asked) => {
     await openCentre({ member: memberRecord(identity, { isAnnual: isAnnual as number }) })
     expect(ui.prompts.some(p => p.content === FEE_PROMPT)).toBe(asked)
+  })
+
+  it('a pull-down while the prompts wait raises neither again', async () => {
+    const member = memberRecord('经销商', { isAnnual: 0, isConfirm: 0, confirmName: '鲁通物流' })
+    const app = await openCentre({ member })
+    startPullDownRefresh()
+    await app.settle()
+    await ui.answer('cancel')
+    await ui.answer('cancel')
+    expect(ui.prompts.map(p => p.content)).toEqual([`鲁通物流${STAFF_PROMPT}`, FEE_PROMPT])
+  })
+
+  it('leaving the page drops its prompts, open and waiting', async () => {
+    const member = memberRecord('经销商', { isAnnual: 0, isConfirm: 0, confirmName: '鲁通物流' })
+    server.use(
+      http.get('*/mvk/member/detail/:id', () => HttpResponse.json({ code: 200, data: member })),
+      http.get('*/mvk/member/position/:province', () => HttpResponse.json({ code: 201 })),
+    )
+    installFakeSocket()
+    const app = await openPage('/pages/index/index', { member })
+    await navigateTo(`/${CENTRE}?type=经销商`)
+    await app.settle()
+    expect(ui.open?.content).toBe(`鲁通物流${STAFF_PROMPT}`)
+    await navigateBack()
+    await app.settle()
+    expect(app.paths()).toEqual(['pages/index/index'])
+    expect(ui.open).toBeNull()
+    expect(ui.prompts).toHaveLength(1)
+    expect(sent.some(r => r.path.includes('confirmyuangong'))).toBe(false)
   })
 
   it('a broker is asked again when it comes back to the page', async () => {
