@@ -3,9 +3,12 @@
 import { areaHandlers } from './area'
 import { contentHandlers } from './content'
 import { recordHandlers } from './families'
+import { freightHandlers } from './freight'
 import { homeHandlers } from './home'
+import { jobHandlers } from './jobs'
 import { marketHandlers } from './market'
 import { memberHandlers } from './member'
+import { toolHandlers } from './tools'
 import { uploadHandlers } from './upload'
 
 export const handlers = [
@@ -15,5 +18,8 @@ export const handlers = [
   ...areaHandlers,
   ...contentHandlers,
   ...marketHandlers,
+  ...toolHandlers,
+  ...freightHandlers,
+  ...jobHandlers,
   ...recordHandlers,
 ]
