@@ -412,7 +412,7 @@ describe('convention A without an end', () => {
     expect(pagesAsked()).toEqual([1, 2, 3, 3])
     expect(ids(l.list.value)).toHaveLength(13)
     expect(l.page.value).toBe(3)
-    expect(toastTexts()).toEqual([NO_MORE_A, NO_MORE_A])
+    expect(ui.toasts).toEqual([NO_MORE_A, NO_MORE_A])
   })
 
   it('an empty first page empties the list without a notice and moves the counter on', async () => {
@@ -420,7 +420,7 @@ describe('convention A without an end', () => {
     const l = endless()
     await l.load()
     expect(l.page.value).toBe(2)
-    expect(toasts).toEqual([])
+    expect(ui.toasts).toEqual([])
   })
 })
 

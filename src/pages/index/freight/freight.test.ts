@@ -108,7 +108,7 @@ describe('freight board rows', () => {
     expect(location.calls[0]).toMatchObject({ options: { latitude: 36.6512, longitude: 117.1201, name: stop.name, address: stop.address } })
 
     await app.tap('[data-test="phone"]')
-    expect(ui.prompts).toEqual([{ title: '电话拨打', content: '立刻拨打给对方电话', showCancel: true }])
+    expect(ui.prompts).toEqual([{ title: '电话拨打', content: '立刻拨打给对方电话' }])
     await ui.answer('cancel')
     expect(phone.calls).toEqual([])
     await app.tap('[data-test="phone"]')

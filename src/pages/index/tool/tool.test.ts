@@ -369,7 +369,7 @@ describe('insurance phone list', () => {
     const app = await openPage(INSURANCE)
     const [first] = insurerRows
     await app.tap('[data-test="insurer"]')
-    expect(ui.prompts).toEqual([{ title: '提示', content: `需要拨打电话给${first.company}吗？`, showCancel: true }])
+    expect(ui.prompts).toEqual([{ title: '提示', content: `需要拨打电话给${first.company}吗？` }])
     await ui.answer('cancel')
     expect(phone.calls).toEqual([])
     expect(sent.map(r => r.path)).not.toContain('/mvk/member/sendmsg')
