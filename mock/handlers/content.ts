@@ -2,13 +2,10 @@
 // list of the Menu hub and the video list. Both come from the record store.
 import type { Row } from '../store'
 import { http, HttpResponse } from 'msw'
+import { textOf as text } from '../../src/common/reply'
 import { fail, ok } from '../envelope'
 import { detailRecord, listRecords } from '../store'
 import { queryOf } from './util'
-
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
-}
 
 /** The advertising form writes only `imageUrl` (addresses joined by ","): its first picture is the cover. */
 function advertDetail(row: Row): Row {

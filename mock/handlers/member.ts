@@ -1,15 +1,12 @@
 // Member endpoints of the stand-in: SMS codes and the call report.
 import { http, HttpResponse } from 'msw'
+import { textOf as text } from '../../src/common/reply'
 import { fail, ok } from '../envelope'
 import { callReports, smsCodes } from '../store'
 import { bodyOf, queryOf } from './util'
 
 /** Every SMS code of the stand-in: there is no real text message. */
 export const SMS_CODE = '123456'
-
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
-}
 
 export const memberHandlers = [
   http.get('*/mvk/member/sendmsg', ({ request }) => {

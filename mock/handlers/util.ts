@@ -1,5 +1,6 @@
 // Reading requests in the stand-in's handlers.
 import type { Row } from '../store'
+import { isRecord } from '../../src/common/reply'
 
 /** The query of a request as a record of texts. */
 export function queryOf(request: Request): Row {
@@ -22,7 +23,7 @@ export async function bodyOf(request: Request): Promise<Row> {
     if (/x-www-form-urlencoded/i.test(type))
       return Object.fromEntries(new URLSearchParams(text))
     const parsed: unknown = text ? JSON.parse(text) : {}
-    return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed) ? parsed as Row : {}
+    return isRecord(parsed) ? parsed as Row : {}
   }
   catch {
     return {}

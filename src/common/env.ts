@@ -1,6 +1,7 @@
 // Service helpers shared by every page: requests with the strict success test,
 // picture upload, page opening, the phone call with its back-off and report,
 // and the web build's link reader and WeChat web sign-in.
+import type { Envelope } from './reply'
 import type { Headers } from '@/platform/http'
 import { ApiUrl, DownloadUrl, mobileSite, ResourceUrl, wechatAppId, wechatAuthHost } from '@/config'
 import { showToast } from '@/platform/dialogs'
@@ -8,92 +9,21 @@ import { defaultHeader, request, upload as uploadFile } from '@/platform/http'
 import { checkPermission, getPlatform, makePhoneCall, now } from '@/platform/phone'
 import storage from '@/platform/storage'
 import { navigateTo } from '@/runtime'
+import { FAIL_TEXT, isRecord, isSuccess, textField } from './reply'
+import { maskSecrets, maskUrl } from './secrets'
 
-export { ApiUrl, DownloadUrl, ResourceUrl }
+export { ApiUrl, DownloadUrl, FAIL_TEXT, ResourceUrl }
 
 /** Service base followed by "/mvk/": direct requests append "service/add" and the like. */
 export const $serverUrl = `${ApiUrl}/mvk/`
 export const $serviceAppId = wechatAppId
 
-export const FAIL_TEXT = '请求失败，请稍后重试！'
-
-/** The body of every service reply. */
-export interface Envelope<T = unknown> {
-  code: number
-  info?: string
-  message?: string
-  data: T
-}
-
-export interface UploadReply {
-  code: number
-  info?: string
-  message?: string
+export interface UploadReply extends Envelope<{ image: string }> {
+  code: 200
   data: { image: string }
 }
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
-/** The strict test of `ajax`: `code` is the number 200. */
-export function isSuccess<T = unknown>(body: unknown): body is Envelope<T> {
-  return isRecord(body) && body.code === 200
-}
-
-/** The loose test of direct requests: 200 as a number or a text. */
-export function isLooseSuccess<T = unknown>(body: unknown): body is Envelope<T> {
-  return isRecord(body) && (body.code === 200 || body.code === '200')
-}
-
-/** A field of a reply when it is a non-empty text. */
-export function textField(body: unknown, field: string): string {
-  if (!isRecord(body))
-    return ''
-  const value = body[field]
-  return typeof value === 'string' && value.trim() !== '' ? value : ''
-}
-
-/** Rows of a reply's `data`: the array itself or its `list`; anything else is no rows. */
-export function rowsOf<T = Record<string, unknown>>(data: unknown): T[] {
-  if (Array.isArray(data))
-    return data as T[]
-  if (isRecord(data) && Array.isArray(data.list))
-    return data.list as T[]
-  return []
-}
-
-// Debugging lines must not leak secrets typed into sign-in and SMS forms.
-const SECRET_KEY = /^(?:.*pass.*|.*pwd.*|code|smscode|sms_code|yzm|verifycode|verify_code|captcha|authcode|auth_code)$/i
-
-export function maskSecrets(value: unknown, depth = 0): unknown {
-  if (depth > 5)
-    return value
-  if (Array.isArray(value))
-    return value.map(v => maskSecrets(v, depth + 1))
-  if (isRecord(value)) {
-    const out: Record<string, unknown> = {}
-    for (const [k, v] of Object.entries(value))
-      out[k] = SECRET_KEY.test(k) && v !== '' && v != null ? '***' : maskSecrets(v, depth + 1)
-    return out
-  }
-  return value
-}
-
-export function maskUrl(url: string): string {
-  const masked = url.replace(/(\/auth\/wx\/token\/get\/)[^/?#]+/, '$1***')
-  return masked.replace(/([?&])([^=&#]+)=([^&#]*)/g, (all, sep: string, key: string) =>
-    SECRET_KEY.test(decodeSafe(key)) ? `${sep}${key}=***` : all)
-}
-
-function decodeSafe(text: string): string {
-  try {
-    return decodeURIComponent(text)
-  }
-  catch {
-    return text
-  }
-}
+export { maskSecrets, maskUrl }
 
 function debug(...parts: unknown[]): void {
   console.log('[env]', ...parts)
@@ -104,7 +34,7 @@ export interface AjaxOptions<T = unknown> {
   data?: unknown
   method?: string
   header?: Headers
-  success?: (body: Envelope<T>) => void
+  success?: (body: Envelope<T> & { code: 200, data: T }) => void
 }
 
 /**
@@ -118,7 +48,7 @@ export async function ajax<T = unknown>(opts: AjaxOptions<T> = {}): Promise<void
   debug(method, maskUrl(url), maskSecrets(opts.data))
   const res = await request({ url, method, data: opts.data, header: opts.header ?? { ...defaultHeader } })
   if (res.ok && res.status === 200 && isSuccess<T>(res.data)) {
-    opts.success?.(res.data)
+    opts.success?.(res.data as Envelope<T> & { code: 200, data: T })
     return
   }
   if (!res.ok)

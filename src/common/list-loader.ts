@@ -7,8 +7,9 @@ import type { ComputedRef, Ref } from 'vue'
 import type { Headers } from '@/platform/http'
 import { computed, ref } from 'vue'
 import { showToast } from '@/platform/dialogs'
-import { defaultHeader, request } from '@/platform/http'
-import { ajax, ApiUrl, isLooseSuccess, isRecord } from './env'
+import { direct } from './direct'
+import { ajax } from './env'
+import { isRecord } from './reply'
 
 /**
  * A: page counter and end flag; B: counter moved before each further request,
@@ -313,15 +314,16 @@ export function viaDirect<T = Record<string, unknown>>(
   const pick = opts.pick ?? wholeData
   return async (page) => {
     const req = build(page)
-    const url = /^https?:\/\//.test(req.url) ? req.url : ApiUrl + req.url
-    debug(req.method ?? 'GET', url, req.data)
-    const res = await request({ url, method: req.method ?? 'GET', data: req.data, header: req.header ?? { ...defaultHeader } })
-    if (!res.ok) {
-      debug('failed', url, res.error)
+    const res = await direct({
+      url: req.url,
+      method: (req.method ?? 'GET').toUpperCase() === 'POST' ? 'POST' : 'GET',
+      data: req.data,
+      header: req.header,
+      check: opts.test === 'loose' ? 'code' : 'none',
+      quiet: true,
+    })
+    if (!res.ok)
       return undefined
-    }
-    if (opts.test === 'loose' && !isLooseSuccess(res.data))
-      return undefined
-    return isRecord(res.data) ? asRows<T>(pick(res.data.data)) : null
+    return res.body ? asRows<T>(pick(res.body.data)) : null
   }
 }

@@ -1,7 +1,7 @@
 // Client of the recruitment service: the same helpers as common/env, aimed at
 // its own host and carrying the stored bearer token.
 import type { Headers } from '@/platform/http'
-import { FAIL_TEXT, textField } from '@/common/env'
+import { FAIL_TEXT, textField } from '@/common/reply'
 import { recruitUrl } from '@/config'
 import { showToast } from '@/platform/dialogs'
 import { request, upload as uploadFile } from '@/platform/http'

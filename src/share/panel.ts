@@ -2,6 +2,7 @@
 // screen and a white panel along the bottom with four entries and a cancel strip.
 import type { PanelLayout } from './layout'
 import type { DrawItem, OverlayView } from '@/platform/overlay'
+import { textOf as text } from '@/common/reply'
 import { showToast } from '@/platform/dialogs'
 import { createView, getView } from '@/platform/overlay'
 import { screenSize, setClipboardData, shareSystem } from '@/platform/share'
@@ -37,10 +38,6 @@ export interface ShareSheet {
 
 const LINE = '#e7e7e7'
 const TEXT = '#333333'
-
-export function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
-}
 
 /** Everything drawn on the panel, relative to its top left corner. */
 export function panelItems(layout: PanelLayout): DrawItem[] {

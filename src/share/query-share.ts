@@ -1,9 +1,10 @@
 // The query share sheet: the page text plus the pairs of `data` and the
 // sharer's member id. The root app loads it at launch (`init`).
 import type { ShareRequest } from './panel'
+import { textOf as text } from '@/common/reply'
 import { mobileSite } from '@/config'
 import storage from '@/platform/storage'
-import { createShareSheet, text } from './panel'
+import { createShareSheet } from './panel'
 
 export type { ShareRequest } from './panel'
 export { params } from './params'

@@ -1,7 +1,8 @@
 // The plain share sheet: shares the page text it is handed as it stands.
 import type { ShareRequest } from './panel'
+import { textOf as text } from '@/common/reply'
 import { mobileSite } from '@/config'
-import { createShareSheet, text } from './panel'
+import { createShareSheet } from './panel'
 
 export type { ShareRequest } from './panel'
 export { params } from './params'

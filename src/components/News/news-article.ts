@@ -1,4 +1,5 @@
 // A news article as the news list draws it.
+import { isRecord, textOf as text } from '@/common/reply'
 import { buildQuery } from '@/runtime'
 
 export interface NewsArticle {
@@ -16,16 +17,13 @@ export function articleUrl(id: NewsArticle['id']): string {
   return `/pages/News/Newsdetail/Newsdetail?${buildQuery({ id })}`
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
-}
-
 /** Rows of any shape become drawable articles; rows without an id are dropped. */
 export function articlesOf(list: unknown): NewsArticle[] {
   if (!Array.isArray(list))
     return []
   return list
-    .filter((row): row is Record<string, unknown> => typeof row === 'object' && row !== null && text((row as Record<string, unknown>).id) !== '')
+    .filter(isRecord)
+    .filter(row => text(row.id) !== '')
     .map(row => ({
       id: row.id as NewsArticle['id'],
       title: text(row.title),

@@ -3,6 +3,7 @@
 // unread-message queue and the page address of a launch link.
 import type { GridEntry } from './grid'
 import type { LaunchParams } from '@/share/query-share'
+import { isRecord, textOf as text } from '@/common/reply'
 import { chatServer } from '@/config'
 import { vibrateLong } from '@/platform/device'
 import { closeSocket, connectSocket, onSocketMessage, onSocketOpen } from '@/platform/socket'
@@ -32,14 +33,6 @@ export const defaultMenu = [
 
 /** The unread-message queue: chat frames that no conversation has taken over yet. */
 export const UNREAD_KEY = 'websocket_messages_not_read'
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
-}
 
 /**
  * The server grid from a reply whose `info` is JSON text holding the list under

@@ -1,3 +1,4 @@
+import { isRecord, textOf } from '@/common/reply'
 // The advertisement as its detail page reads it: GET the detail by id, straight
 // to the service, with no test of the status or the code.
 import { ApiUrl } from '@/config'
@@ -11,24 +12,16 @@ export interface Advert {
   content: string
 }
 
-function record(value: unknown): Record<string, unknown> | null {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? value as Record<string, unknown> : null
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
-}
-
 /** The advertisement in a reply's `data`; null when the reply holds none. */
 export function advertOf(body: unknown): Advert | null {
-  const data = record(record(body)?.data)
-  if (!data)
+  const data = isRecord(body) ? body.data : undefined
+  if (!isRecord(data))
     return null
   return {
-    subject: text(data.subject),
+    subject: textOf(data.subject),
     // a record may carry several addresses joined by ","; the first is the cover
-    coverImage: text(data.coverImage).split(',')[0].trim(),
-    content: text(data.content),
+    coverImage: textOf(data.coverImage).split(',')[0].trim(),
+    content: textOf(data.content),
   }
 }
 
