@@ -56,7 +56,7 @@ export default defineConfig(async ({ mode }) => ({
   },
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'mock/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'mock/**/*.test.ts', 'test/**/*.test.ts'],
     setupFiles: ['./test/setup.ts'],
     env: { VITE_API_URL: 'http://127.0.0.1:5173' },
     restoreMocks: true,

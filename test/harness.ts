@@ -1,17 +1,32 @@
 // Boots the real runtime on a page and drives it as a user would.
 import type { VueWrapper } from '@vue/test-utils'
+import type { MemberRecord } from './member'
 import type { HistoryAdapter } from '@/runtime/history'
-import { flushPromises, mount } from '@vue/test-utils'
+import { mount } from '@vue/test-utils'
 import { afterEach } from 'vitest'
 import App from '@/App.vue'
 import { $serverUrl, $serviceAppId, getUserInfo } from '@/common/env'
 import { startRuntime, stopRuntime } from '@/runtime/boot'
 import { memoryHistory } from '@/runtime/history'
 import { setRuntimeErrorHandler, stack } from '@/runtime/stack'
+import { signIn } from './member'
+import { settle, wait } from './settle'
+
+export interface OpenOptions {
+  /** the history the runtime reports to; a memory history by default */
+  history?: HistoryAdapter
+  /** signs in first: an identity word such as '经销商', or fields of the member record */
+  member?: string | Partial<MemberRecord>
+}
+
+export { settle, wait }
 
 export interface PageSession {
   wrapper: VueWrapper
+  /** the memory history (the given one, if any, is what the runtime and `back()` use) */
   history: ReturnType<typeof memoryHistory>
+  /** the member signed in by `member`, else null */
+  member: MemberRecord | null
   /** route of each page on the stack, bottom first */
   paths: () => string[]
   /** what the title bar says */
@@ -24,19 +39,13 @@ export interface PageSession {
   /** the user's back key */
   back: () => Promise<void>
   settle: () => Promise<void>
+  /** advances the fake clock by `ms` when fake timers are on, else really waits; then settles */
+  wait: (ms: number) => Promise<void>
   unmount: () => void
 }
 
 let current: PageSession | null = null
 const hookErrors: unknown[] = []
-
-async function settle(): Promise<void> {
-  // lets chunk loads, replies and the memory history's async moves land
-  for (let i = 0; i < 4; i++) {
-    await flushPromises()
-    await new Promise(r => setTimeout(r, 0))
-  }
-}
 
 function findByText(root: Element, label: string): HTMLElement | null {
   const all = Array.from(root.querySelectorAll<HTMLElement>('*'))
@@ -45,13 +54,23 @@ function findByText(root: Element, label: string): HTMLElement | null {
   return matches.find(el => !matches.some(other => other !== el && el.contains(other))) ?? null
 }
 
-export async function openPage(url: string, options: { history?: HistoryAdapter } = {}): Promise<PageSession> {
+function signInAs(member: OpenOptions['member']): MemberRecord | null {
+  if (member === undefined)
+    return null
+  if (typeof member === 'string')
+    return signIn(member)
+  return signIn(member.memberType, member)
+}
+
+export async function openPage(url: string, options: OpenOptions = {}): Promise<PageSession> {
   current?.unmount()
   document.body.innerHTML = ''
   hookErrors.length = 0
+  const member = signInAs(options.member)
   setRuntimeErrorHandler(e => hookErrors.push(e))
   const history = memoryHistory()
-  startRuntime({ url, history: options.history ?? history })
+  const adapter = options.history ?? history
+  startRuntime({ url, history: adapter })
   const wrapper = mount(App, {
     attachTo: document.body,
     global: {
@@ -61,6 +80,7 @@ export async function openPage(url: string, options: { history?: HistoryAdapter 
   const session: PageSession = {
     wrapper,
     history,
+    member,
     paths: () => stack.map(e => e.path),
     title: () => document.querySelector('[data-test="title"]')?.textContent?.trim() ?? '',
     text: () => (document.body.textContent ?? '').replace(/\s+/g, ' ').trim(),
@@ -83,10 +103,15 @@ export async function openPage(url: string, options: { history?: HistoryAdapter 
       await settle()
     },
     async back() {
-      history.back()
+      const back = (adapter as { back?: () => void }).back
+      if (back)
+        back.call(adapter)
+      else
+        adapter.go(-1)
       await settle()
     },
     settle,
+    wait,
     unmount() {
       stopRuntime()
       wrapper.unmount()

@@ -1,0 +1,30 @@
+// Lets replies, chunk loads and timers due now land, under real or fake timers.
+import { vi } from 'vitest'
+
+// taken before any test fakes the clock: a yield to the event loop must stay real
+const realSetTimeout = globalThis.setTimeout
+const realSetImmediate = globalThis.setImmediate
+
+function macrotask(): Promise<void> {
+  return new Promise(resolve => (realSetImmediate ? realSetImmediate(resolve) : realSetTimeout(resolve, 0)))
+}
+
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 6; i++) {
+    await macrotask()
+    // zero-delay timers (the memory history's moves, nextTick-like hops) run without moving the clock
+    if (vi.isFakeTimers())
+      await vi.advanceTimersByTimeAsync(0)
+    else
+      await new Promise(resolve => realSetTimeout(resolve, 0))
+  }
+}
+
+/** Advances the fake clock by `ms` when it is on, else really waits; then settles. */
+export async function wait(ms: number): Promise<void> {
+  if (vi.isFakeTimers())
+    await vi.advanceTimersByTimeAsync(ms)
+  else
+    await new Promise(resolve => realSetTimeout(resolve, ms))
+  await settle()
+}
