@@ -162,6 +162,17 @@ const about = [
   [circle(0.3, 0.7, 0.06), '#333333'],
   [circle(0.72, 0.7, 0.06), '#333333'],
 ]
+// a QR-code glyph: three position squares and a few modules
+function finder(x, y) {
+  return [[rect(x, y, 0.3, 0.3), '#333333'], [rect(x + 0.05, y + 0.05, 0.2, 0.2), '#ffffff'], [rect(x + 0.1, y + 0.1, 0.1, 0.1), '#333333']]
+}
+const qrcode = [
+  ...finder(0.05, 0.05),
+  ...finder(0.65, 0.05),
+  ...finder(0.05, 0.65),
+  ...[[0.45, 0.1], [0.45, 0.45], [0.6, 0.45], [0.75, 0.6], [0.6, 0.75], [0.85, 0.85], [0.45, 0.75], [0.1, 0.45], [0.25, 0.45]]
+    .map(([x, y]) => [rect(x, y, 0.1, 0.1), '#333333']),
+]
 
 const pictures = [
   ['Cphone.png', 64, 64, phone],
@@ -178,6 +189,7 @@ const pictures = [
   ['duojiao.png', 32, 32, marker],
   ['ht.png', 320, 240, desk, '#f7f8fa'],
   ['about.jpg', 375, 200, about, '#dbe6f7'],
+  ['qrcode.jpg', 40, 40, qrcode, '#ffffff'],
 ]
 
 const only = process.argv.slice(2)

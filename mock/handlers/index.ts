@@ -6,6 +6,7 @@ import { recordHandlers } from './families'
 import { homeHandlers } from './home'
 import { infoHandlers } from './info'
 import { memberHandlers } from './member'
+import { settingsHandlers } from './settings'
 import { uploadHandlers } from './upload'
 
 export const handlers = [
@@ -15,5 +16,6 @@ export const handlers = [
   ...areaHandlers,
   ...contentHandlers,
   ...infoHandlers,
+  ...settingsHandlers,
   ...recordHandlers,
 ]
