@@ -6,6 +6,7 @@ import { recordHandlers } from './families'
 import { homeHandlers } from './home'
 import { infoHandlers } from './info'
 import { memberHandlers } from './member'
+import { noticeHandlers } from './notices'
 import { settingsHandlers } from './settings'
 import { uploadHandlers } from './upload'
 
@@ -17,5 +18,6 @@ export const handlers = [
   ...contentHandlers,
   ...infoHandlers,
   ...settingsHandlers,
+  ...noticeHandlers,
   ...recordHandlers,
 ]

@@ -7,9 +7,12 @@ import { installFakePhone } from '@/platform/phone.fake'
 import { loadPage } from '@/runtime/host/PageFrame'
 import { openPage } from '../../../test/harness'
 import { useStandIn } from '../../../test/msw'
+import { watchDialogs } from '../../../test/notices'
+import { recordRequests } from '../../../test/requests'
 
 const server = useStandIn()
-let asked: string[] = []
+const sent = recordRequests()
+const ui = watchDialogs()
 
 const INTRO = '/pages/call-center/introduce/introduce'
 const YHXY = '/pages/call-center/introduce/yhxy'
@@ -27,14 +30,11 @@ beforeAll(async () => {
   await Promise.all([INTRO, YHXY, YSZC, HOT_LINE, ABOUT, SERVICE, DOWNLOAD, STORE, STORE_DETAIL, MANAGEMENT, TEST_PAGE].map(p => loadPage(p.slice(1))))
 })
 
-beforeEach(() => {
-  resetStore()
-  asked = []
-  server.events.on('request:start', ({ request }) => {
-    const url = new URL(request.url)
-    asked.push(url.pathname)
-  })
-})
+beforeEach(() => resetStore())
+
+function asked(): string[] {
+  return sent.map(r => r.path)
+}
 
 function plain(html: string): string {
   const div = document.createElement('div')
@@ -56,7 +56,7 @@ describe('platform information pages', () => {
   ])('%s asks %j and shows its texts', async (url, title, requests, texts) => {
     const app = await openPage(url)
     expect(app.title()).toBe(title)
-    expect(asked).toEqual(requests)
+    expect(asked()).toEqual(requests)
     for (const t of texts)
       expect(app.text()).toContain(t)
   })
@@ -92,6 +92,7 @@ describe('platform information pages', () => {
     expect(app.text()).toContain(`版本号:${versionCode}`)
     app = await openPage(HOT_LINE)
     expect(app.text()).toBe('服务热线 服务热线: 投诉电话:')
+    expect(ui.toasts).toEqual([])
   })
 
   it('dials the hot line with the call report; the complaints line dials nothing', async () => {
@@ -102,7 +103,7 @@ describe('platform information pages', () => {
       expect(phone.calls).toEqual([])
       await app.tap('[data-test="help-line"]')
       expect(phone.calls).toEqual(['4008006666'])
-      expect(asked).toContain('/mvk/member/sendmsg')
+      expect(asked()).toContain('/mvk/member/sendmsg')
     }
     finally {
       phone.uninstall()
@@ -127,7 +128,7 @@ describe('platform information pages', () => {
     it('asks a tapped province\'s cities and opens the detail of a tapped city', async () => {
       const app = await openPage(STORE)
       await app.tap({ text: '湖北省' })
-      expect(asked.at(-1)).toBe('/mvk/area/citys/420000')
+      expect(asked().at(-1)).toBe('/mvk/area/citys/420000')
       expect(document.querySelector('.center-store__item--on')!.textContent!.trim()).toBe('湖北省')
       expect(app.text()).toContain('十堰市')
       expect(app.text()).not.toContain('济南市')
@@ -141,13 +142,13 @@ describe('platform information pages', () => {
       server.use(http.get('*/mvk/area/citys/:id', () => HttpResponse.json({ code: 500, message: '服务繁忙' })))
       await app.tap({ text: '河北省' })
       expect(app.text()).toContain('济南市')
-      expect(app.text()).toContain('服务繁忙')
+      expect(ui.toasts).toEqual(['服务繁忙'])
     })
 
     it('leaves both columns empty for an empty province list', async () => {
       server.use(http.get('*/mvk/area/province', () => HttpResponse.json({ code: 200, data: [] })))
       await openPage(STORE)
-      expect(asked).toEqual(['/mvk/area/province'])
+      expect(asked()).toEqual(['/mvk/area/province'])
       expect(document.querySelectorAll('.center-store__item')).toHaveLength(0)
     })
   })
