@@ -5,6 +5,7 @@ import { contentHandlers } from './content'
 import { recordHandlers } from './families'
 import { homeHandlers } from './home'
 import { infoHandlers } from './info'
+import { marketHandlers } from './market'
 import { memberHandlers } from './member'
 import { noticeHandlers } from './notices'
 import { settingsHandlers } from './settings'
@@ -19,5 +20,6 @@ export const handlers = [
   ...infoHandlers,
   ...settingsHandlers,
   ...noticeHandlers,
+  ...marketHandlers,
   ...recordHandlers,
 ]

@@ -3,7 +3,7 @@ import type { FakePhone } from '@/platform/phone.fake'
 import { http, HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { callReports, resetStore } from '~mock/store'
-import { ApiUrl, mobileSite, wechatAppId, wechatAuthHost } from '@/config'
+import { ApiUrl, mobileSite, ResourceUrl, wechatAppId, wechatAuthHost } from '@/config'
 import { useDialogProvider } from '@/platform/dialogs'
 import { useHttpProvider } from '@/platform/http'
 import { installFakePhone } from '@/platform/phone.fake'
@@ -23,6 +23,7 @@ import {
   maskUrl,
   to,
   upload,
+  uploadPicture,
   webWindow,
   wechatDirect,
 } from './env'
@@ -185,7 +186,8 @@ describe('upload', () => {
   it.each([
     ['a refusal with info', () => HttpResponse.json({ code: 400, info: '图片过大' }), '图片过大'],
     ['a refusal without info', () => HttpResponse.json({ code: 400, message: '图片格式错误' }), FAIL_TEXT],
-    ['code 200 without an image', () => HttpResponse.json({ code: 200, info: '上传成功', data: {} }), '上传成功'],
+    ['code 200 without an image', () => HttpResponse.json({ code: 200, info: '上传成功', data: {} }), FAIL_TEXT],
+    ['code "200" without an image', () => HttpResponse.json({ code: '200', info: '上传成功' }), FAIL_TEXT],
     ['code 200 with an empty image', () => HttpResponse.json({ code: 200, data: { image: '' } }), FAIL_TEXT],
     ['HTTP 500', () => HttpResponse.json({ code: 500 }, { status: 500 }), FAIL_TEXT],
     ['a body that is not JSON', () => HttpResponse.text('Bad Gateway', { status: 502 }), FAIL_TEXT],
@@ -196,6 +198,19 @@ describe('upload', () => {
     await upload({ url: '/mvk/upload/local', filePath: picture, success })
     expect(success).not.toHaveBeenCalled()
     expect(toastTexts()).toEqual([notice])
+  })
+
+  it.each([
+    ['a stored picture', () => HttpResponse.json({ code: 200, data: { image: '/upload/p.png' } }), `${ResourceUrl}/upload/p.png`],
+    ['a reply without code', () => HttpResponse.json({ info: 'ok', data: { image: '/upload/p.png' } }), ''],
+    ['code "200" as a text', () => HttpResponse.json({ code: '200', data: { image: '/upload/p.png' } }), ''],
+    ['code 200 without an image', () => HttpResponse.json({ code: 200, info: '上传成功' }), ''],
+    ['a refusal', () => HttpResponse.json({ code: 400, info: '图片过大' }), ''],
+    ['a network error', () => HttpResponse.error(), ''],
+  ])('the editors\' picture upload gives the address of %s only, quietly', async (_name, reply, address) => {
+    server.use(http.post('*/mvk/upload/local', reply))
+    expect(await uploadPicture(picture)).toBe(address)
+    expect(toasts).toEqual([])
   })
 
   it('shows the notice when the picture cannot be sent', async () => {

@@ -9,7 +9,8 @@ import { defaultHeader, request, upload as uploadFile } from '@/platform/http'
 import { checkPermission, getPlatform, makePhoneCall, now } from '@/platform/phone'
 import storage from '@/platform/storage'
 import { navigateTo } from '@/runtime'
-import { FAIL_TEXT, isRecord, isSuccess, textField } from './reply'
+import { direct } from './direct'
+import { FAIL_TEXT, isLooseSuccess, isRecord, isSuccess, textField } from './reply'
 import { maskSecrets, maskUrl } from './secrets'
 
 export { ApiUrl, DownloadUrl, FAIL_TEXT, ResourceUrl }
@@ -63,6 +64,8 @@ export interface UploadOptions {
   fileType?: string
   data?: Record<string, unknown>
   success?: (reply: UploadReply) => void
+  /** true: a failure shows nothing */
+  quiet?: boolean
 }
 
 function storedImage(body: unknown): body is UploadReply {
@@ -72,7 +75,8 @@ function storedImage(body: unknown): body is UploadReply {
 /**
  * Uploads one picture as a multipart form. Callers read `data.image` straight
  * away, so `success` only ever sees a reply that stored the picture; a refusal
- * shows the service's `info` instead.
+ * shows the service's `info` instead, while a reply that claims success without
+ * a picture shows the general failure (its `info` would say "上传成功").
  */
 export async function upload(opts: UploadOptions = {}): Promise<void> {
   const url = ApiUrl + (opts.url ?? '')
@@ -89,7 +93,28 @@ export async function upload(opts: UploadOptions = {}): Promise<void> {
   }
   if (!res.ok)
     debug('upload failed', maskUrl(url), res.error)
-  showToast({ title: (res.ok && textField(res.data, 'info')) || FAIL_TEXT, icon: 'none' })
+  if (!opts.quiet)
+    showToast({ title: (res.ok && !isLooseSuccess(res.data) && textField(res.data, 'info')) || FAIL_TEXT, icon: 'none' })
+}
+
+/**
+ * The picture upload of the editors: sends one picked picture to
+ * `/mvk/upload/local` under the `upload` rule and gives its public address, or
+ * "" (showing nothing) when it was not stored.
+ */
+export async function uploadPicture(filePath: string): Promise<string> {
+  if (typeof filePath !== 'string' || filePath === '')
+    return ''
+  let address = ''
+  await upload({
+    url: '/mvk/upload/local',
+    filePath,
+    quiet: true,
+    success: (reply) => {
+      address = ResourceUrl + reply.data.image
+    },
+  })
+  return address
 }
 
 /** Pushes "/pages/" followed by the path. */
@@ -147,11 +172,8 @@ export async function callPhone(opts: CallPhoneOptions = {}): Promise<void> {
   const number = override !== '' ? override : mobile
   if (!(await makePhoneCall(number)))
     return
-  const url = `${ApiUrl}/mvk/member/sendmsg`
-  const data = { mobile: number, name: storedText('userID') }
-  debug('GET', url, data)
-  const res = await request({ url, method: 'GET', data, header: { ...defaultHeader } })
-  debug('call report', res.ok ? res.data : res.error)
+  const res = await direct({ url: '/mvk/member/sendmsg', data: { mobile: number, name: storedText('userID') }, check: 'none', quiet: true })
+  debug('call report', res.body)
 }
 
 /** The page-wide `getUserInfo`: hands the stored member record to `callback`. */

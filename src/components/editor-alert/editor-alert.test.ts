@@ -167,6 +167,7 @@ describe('the picture dialog', () => {
   it.each([
     ['a refusal', () => HttpResponse.json({ code: 500, info: '上传失败' })],
     ['a reply without data', () => HttpResponse.json({ code: 200, info: 'ok' })],
+    ['a reply without code', () => HttpResponse.json({ info: 'ok', data: { image: '/upload/p.png' } })],
     ['an image that is not text', () => HttpResponse.json({ code: 200, data: { image: 12 } })],
     ['an empty image', () => HttpResponse.json({ code: 200, data: { image: '' } })],
     ['a body that is not JSON', () => new HttpResponse('<html>busy</html>', { status: 200 })],

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import storage from '@/platform/storage'
 import { params } from '@/share/query-share'
-import { isNewerVersion, launchUrl, parseBanners, parseGrid, parseRegionTree, queueUnread, UNREAD_KEY, versionNumber } from './home'
+import { isNewerVersion, launchUrl, parseBanners, parseGrid, parseRegionTree, versionNumber } from './home'
 
 describe('version comparison', () => {
   it.each([
@@ -97,24 +96,5 @@ describe('launch link', () => {
     ['', null],
   ])('%j opens %j', (argument, expected) => {
     expect(launchUrl(params(argument))).toBe(expected)
-  })
-})
-
-describe('unread-message queue', () => {
-  it('appends IM entries in order and skips frames that are not JSON objects', () => {
-    storage.set(UNREAD_KEY, [{ n: 0 }])
-    expect(queueUnread('{"n":1}')).toBe(true)
-    expect(queueUnread('not json')).toBe(false)
-    expect(queueUnread('null')).toBe(false)
-    expect(queueUnread('{"n":2}')).toBe(true)
-    expect(storage.get(UNREAD_KEY)).toEqual([{ n: 0 }, { n: 1 }, { n: 2 }])
-  })
-
-  it('starts a list when the key is missing or damaged', () => {
-    expect(queueUnread('{"n":1}')).toBe(true)
-    expect(storage.get(UNREAD_KEY)).toEqual([{ n: 1 }])
-    storage.set(UNREAD_KEY, 'garbage')
-    queueUnread('{"n":2}')
-    expect(storage.get(UNREAD_KEY)).toEqual([{ n: 2 }])
   })
 })

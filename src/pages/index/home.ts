@@ -1,13 +1,9 @@
 // The home page's own rules, kept apart from the view so each can be tried alone:
-// reading the grid, banner and region-tree replies, the version comparison, the
-// unread-message queue and the page address of a launch link.
+// reading the grid, banner and region-tree replies, the version comparison and
+// the page address of a launch link.
 import type { GridEntry } from './grid'
 import type { LaunchParams } from '@/share/query-share'
 import { isRecord, textOf as text } from '@/common/reply'
-import { chatServer } from '@/config'
-import { vibrateLong } from '@/platform/device'
-import { closeSocket, connectSocket, onSocketMessage, onSocketOpen } from '@/platform/socket'
-import storage from '@/platform/storage'
 
 export type { GridEntry } from './grid'
 export { defaultGrid } from './grid'
@@ -30,9 +26,6 @@ export const defaultMenu = [
   { id: 3, name: '卡友论坛', src: '/static/menu3.png', Csrc: '/static/Cmenu3.png' },
   { id: 4, name: '会员管家', src: '/static/menu4.png', Csrc: '/static/Cmenu4.png' },
 ]
-
-/** The unread-message queue: chat frames that no conversation has taken over yet. */
-export const UNREAD_KEY = 'websocket_messages_not_read'
 
 /**
  * The server grid from a reply whose `info` is JSON text holding the list under
@@ -108,57 +101,6 @@ export function isNewerVersion(installed: unknown, latest: unknown): boolean {
   const mine = versionNumber(installed)
   const theirs = versionNumber(latest)
   return mine !== null && theirs !== null && mine < theirs
-}
-
-/** The queue as stored; a missing or damaged key counts as empty. */
-export function readUnread(): unknown[] {
-  const stored: unknown = storage.get(UNREAD_KEY)
-  return Array.isArray(stored) ? stored : []
-}
-
-/**
- * Appends one chat frame to the queue, read and written in one step so no frame
- * is lost. Only a frame that is a JSON object is an IM entry; anything else is
- * dropped (false) rather than handed to the readers of the queue.
- */
-export function queueUnread(frame: string): boolean {
-  let entry: unknown
-  try {
-    entry = JSON.parse(frame)
-  }
-  catch {
-    return false
-  }
-  if (!isRecord(entry))
-    return false
-  storage.set(UNREAD_KEY, [...readUnread(), entry])
-  return true
-}
-
-/** The chat server address for a member; the id goes as stored. */
-export function imSocketUrl(userID: string): string {
-  return `${chatServer}/imserver.ashx?user=${userID}`
-}
-
-/** Every frame buzzes the phone; the ones that are IM entries wait in the queue. */
-export function queueingHandler(frame: string): void {
-  vibrateLong()
-  if (!queueUnread(frame))
-    console.log('[im] frame is not an IM entry, not queued')
-}
-
-/**
- * Replaces the app's chat connection: a signed-in member gets a fresh one with
- * the home handlers; signed out, the connection is only closed.
- */
-export function startImSocket(): void {
-  closeSocket()
-  const userID = text(storage.get('userID'))
-  if (!userID)
-    return
-  connectSocket({ url: imSocketUrl(userID) })
-  onSocketOpen(() => console.log('[im] connected as', userID))
-  onSocketMessage(queueingHandler)
 }
 
 /**

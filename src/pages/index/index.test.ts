@@ -5,13 +5,14 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { defineComponent, h } from 'vue'
 import { homeHandlers, resetHomeStandIn, serverGrid, setVersionRecord } from '~mock/handlers/home'
 import { server } from '~mock/node'
+import { readUnread, resetUnread, UNREAD_KEY } from '@/common/im'
 import { getLaunchArgument, setLaunchArgument } from '@/platform/device'
 import { installFakeDevice, installFakeSocket, resetPlatformFakes } from '@/platform/fakes'
 import storage from '@/platform/storage'
 import { loadPage, providePage } from '@/runtime/host/PageFrame'
 import { stack } from '@/runtime/stack'
 import { openPage } from '../../../test/harness'
-import { defaultGrid, UNREAD_KEY } from './home'
+import { defaultGrid } from './home'
 
 // Every request is logged the moment the page sends it, so the test sees the
 // order of sending, not the order in which replies happen to land.
@@ -64,6 +65,7 @@ afterEach(() => {
   server.resetHandlers()
   resetHomeStandIn()
   resetPlatformFakes()
+  resetUnread()
   for (const path of TARGETS)
     providePage(path, null)
 })
@@ -171,7 +173,7 @@ describe('unread-message queue', () => {
     socket.message(entry(3))
 
     expect(device.vibrations).toHaveLength(4)
-    expect(storage.get(UNREAD_KEY)).toEqual([{ type: 'System', msg: { id: 0 } }, entry(1), entry(2), entry(3)])
+    expect(readUnread()).toEqual([{ type: 'System', msg: { id: 0 } }, entry(1), entry(2), entry(3)])
   })
 })
 

@@ -1,8 +1,7 @@
-import { isRecord, textOf } from '@/common/reply'
 // The advertisement as its detail page reads it: GET the detail by id, straight
 // to the service, with no test of the status or the code.
-import { ApiUrl } from '@/config'
-import { request } from '@/platform/http'
+import { direct } from '@/common/direct'
+import { isRecord, pathSegment, textOf } from '@/common/reply'
 
 export interface Advert {
   subject: string
@@ -25,7 +24,11 @@ export function advertOf(body: unknown): Advert | null {
   }
 }
 
-export async function fetchAdvert(id: string): Promise<Advert | null> {
-  const res = await request({ url: `${ApiUrl}/mvk/advertisment/detail/${encodeURIComponent(id)}`, method: 'GET' })
-  return res.ok ? advertOf(res.data) : null
+/** The advertisement of an id from a link; an id that is no path segment asks nothing. */
+export async function fetchAdvert(id: unknown): Promise<Advert | null> {
+  const segment = pathSegment(id)
+  if (segment === null)
+    return null
+  const res = await direct({ url: `/mvk/advertisment/detail/${segment}`, check: 'none', quiet: true })
+  return advertOf(res.body)
 }

@@ -1,0 +1,125 @@
+// The app's chat connection and the unread-message queue: IM entries that
+// arrive while no conversation page has taken them over wait under one stored
+// key for the chat pages and the Menu hub.
+import { chatServer } from '@/config'
+import { vibrateLong } from '@/platform/device'
+import { closeSocket, connectSocket, onSocketMessage, onSocketOpen } from '@/platform/socket'
+import storage from '@/platform/storage'
+import { isRecord, textOf } from './reply'
+
+/** The unread-message queue: chat frames that no conversation has taken over yet. */
+export const UNREAD_KEY = 'websocket_messages_not_read'
+
+/** Frames arriving within this many ms are written to the store in one go. */
+export const UNREAD_FLUSH_MS = 100
+
+// Entries not in the store yet: waiting for the next write, or refused by a full store.
+let pending: Record<string, unknown>[] = []
+let timer: ReturnType<typeof setTimeout> | null = null
+let unloadHooked = false
+
+function stored(): unknown[] {
+  try {
+    const value: unknown = storage.get(UNREAD_KEY)
+    return Array.isArray(value) ? value : []
+  }
+  catch {
+    return []
+  }
+}
+
+/** The queue, oldest first: what the store holds, then what is still held in memory. */
+export function readUnread(): unknown[] {
+  const list = stored()
+  return pending.length ? [...list, ...pending] : list
+}
+
+/**
+ * Writes the held entries behind the stored ones now. A store that refuses them
+ * (full) keeps them in memory for the next try; nothing is thrown.
+ */
+export function flushUnread(): boolean {
+  if (timer !== null) {
+    clearTimeout(timer)
+    timer = null
+  }
+  if (!pending.length)
+    return true
+  try {
+    storage.set(UNREAD_KEY, [...stored(), ...pending])
+    pending = []
+    return true
+  }
+  catch (e) {
+    console.log('[im] unread queue not stored, kept in memory:', e instanceof Error ? e.name : String(e))
+    return false
+  }
+}
+
+function hookUnload(): void {
+  if (unloadHooked || typeof window === 'undefined')
+    return
+  unloadHooked = true
+  // a closing page writes what the last few ms brought
+  window.addEventListener('pagehide', () => void flushUnread())
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'hidden')
+      flushUnread()
+  })
+}
+
+/**
+ * Appends one chat frame to the queue. Only a frame that is a JSON object is an
+ * IM entry; anything else is dropped (false). Frames of a burst are written in
+ * one go, so a frame never costs a rewrite of the whole queue.
+ */
+export function queueUnread(frame: string): boolean {
+  let entry: unknown
+  try {
+    entry = JSON.parse(frame)
+  }
+  catch {
+    return false
+  }
+  if (!isRecord(entry))
+    return false
+  pending.push(entry)
+  hookUnload()
+  if (timer === null)
+    timer = setTimeout(flushUnread, UNREAD_FLUSH_MS)
+  return true
+}
+
+/** Forgets the entries held in memory (a fresh start between tests). */
+export function resetUnread(): void {
+  if (timer !== null)
+    clearTimeout(timer)
+  timer = null
+  pending = []
+}
+
+/** The chat server address for a member. */
+export function imSocketUrl(userID: string): string {
+  return `${chatServer}/imserver.ashx?user=${encodeURIComponent(userID)}`
+}
+
+/** Every frame buzzes the phone; the ones that are IM entries wait in the queue. */
+export function queueingHandler(frame: string): void {
+  vibrateLong()
+  if (!queueUnread(frame))
+    console.log('[im] frame is not an IM entry, not queued')
+}
+
+/**
+ * Replaces the app's chat connection: a signed-in member gets a fresh one with
+ * the queueing handler; signed out, the connection is only closed.
+ */
+export function startImSocket(): void {
+  closeSocket()
+  const userID = textOf(storage.get('userID'))
+  if (!userID)
+    return
+  connectSocket({ url: imSocketUrl(userID) })
+  onSocketOpen(() => console.log('[im] connected'))
+  onSocketMessage(queueingHandler)
+}
