@@ -19,8 +19,6 @@ import {
   getUrlRelativePath,
   getUserInfo,
   getWechatUser,
-  maskSecrets,
-  maskUrl,
   to,
   upload,
   uploadPicture,
@@ -138,24 +136,6 @@ describe('ajax', () => {
     expect(printed).toContain('13800000001')
     expect(printed).not.toContain('secret-pw')
     expect(printed).not.toContain('654321')
-  })
-})
-
-describe('masking', () => {
-  it.each([
-    [{ password: 'a', pwd: 'b', newPassword: 'c', yzm: 'd', smsCode: 'e', code: 'f', mobile: 'g' }, { password: '***', pwd: '***', newPassword: '***', yzm: '***', smsCode: '***', code: '***', mobile: 'g' }],
-    [{ list: [{ password: 'x' }] }, { list: [{ password: '***' }] }],
-    ['plain', 'plain'],
-  ])('masks %j', (input, out) => {
-    expect(maskSecrets(input)).toEqual(out)
-  })
-
-  it.each([
-    ['http://h/auth/wx/token/get/AUTHCODE', 'http://h/auth/wx/token/get/***'],
-    ['http://h/mvk/member/login?mobile=1&password=x&code=9', 'http://h/mvk/member/login?mobile=1&password=***&code=***'],
-    ['http://h/mvk/news/list?page=1', 'http://h/mvk/news/list?page=1'],
-  ])('masks the address %s', (url, out) => {
-    expect(maskUrl(url)).toBe(out)
   })
 })
 
@@ -441,5 +421,13 @@ describe('weChat web sign-in', () => {
     expect(written).toEqual([])
     expect(navigateTo).not.toHaveBeenCalled()
     expect(toasts).toHaveLength(1)
+  })
+
+  it.each(['..', '%2e%2e', '.'])('asks nothing for the code %j, which would reach another path', async (code) => {
+    vi.spyOn(webWindow, 'search').mockReturnValue(`?code=${code}`)
+    const written = recordWrites()
+    await getWechatUser(JSON.stringify({ page: '/pages/VIP/VIP' }))
+    expect(written).toEqual([])
+    expect(toastTexts()).toEqual([FAIL_TEXT])
   })
 })

@@ -10,7 +10,7 @@ import { checkPermission, getPlatform, makePhoneCall, now } from '@/platform/pho
 import storage from '@/platform/storage'
 import { navigateTo } from '@/runtime'
 import { direct } from './direct'
-import { FAIL_TEXT, isLooseSuccess, isRecord, isSuccess, textField } from './reply'
+import { FAIL_TEXT, isLooseSuccess, isRecord, isSuccess, pathSegment, textField } from './reply'
 import { maskSecrets, maskUrl } from './secrets'
 
 export { ApiUrl, DownloadUrl, FAIL_TEXT, ResourceUrl }
@@ -23,8 +23,6 @@ export interface UploadReply extends Envelope<{ image: string }> {
   code: 200
   data: { image: string }
 }
-
-export { maskSecrets, maskUrl }
 
 function debug(...parts: unknown[]): void {
   console.log('[env]', ...parts)
@@ -286,7 +284,13 @@ export async function getWechatUser(state: string): Promise<void> {
     wechatDirect(page)
     return
   }
-  const url = `${ApiUrl}/auth/wx/token/get/${encodeURIComponent(code)}`
+  const segment = pathSegment(code)
+  if (segment === null) {
+    // a code that is a dot segment would ask another path of the service
+    showToast({ title: FAIL_TEXT, icon: 'none' })
+    return
+  }
+  const url = `${ApiUrl}/auth/wx/token/get/${segment}`
   debug('GET', maskUrl(url))
   const res = await request({ url, method: 'GET', header: { ...defaultHeader } })
   const body = res.ok && res.status === 200 ? res.data : undefined

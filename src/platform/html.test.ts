@@ -22,6 +22,13 @@ describe('sanitizeHtml', () => {
     ['an svg data picture', '<img src="data:image/svg+xml;base64,PHN2Zz4=">', '<img>'],
     ['a meta refresh', '<meta http-equiv="refresh" content="0;url=https://evil">t', 't'],
     ['data attributes', '<p data-x="1" aria-label="y">t</p>', '<p>t</p>'],
+    ['the app\'s own classes', '<div class="van-overlay van-toast van-toast--middle">支付成功</div>', '<div>支付成功</div>'],
+    ['an id', '<p id="app">t</p>', '<p>t</p>'],
+    ['a sticky position', '<div style="position: sticky; top: 0">t</div>', '<div style="top: 0">t</div>'],
+    ['a fixed position in capitals with spaces', '<div style=" POSITION : FIXED ;inset:0">t</div>', '<div style="inset:0">t</div>'],
+    ['an important fixed position', '<div style="position:fixed!important">t</div>', '<div>t</div>'],
+    ['an entity-written fixed position', '<div style="position&#58;fixed">t</div>', '<div>t</div>'],
+    ['a position hidden after a quoted semicolon', '<div style="font-family:&quot;a;position:fixed&quot;">t</div>', '<div style="font-family:&quot;a">t</div>'],
   ])('removes %s', (_, html, safe) => {
     expect(sanitizeHtml(html)).toBe(safe)
   })

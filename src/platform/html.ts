@@ -50,13 +50,15 @@ const TAGS = [
   'td',
 ]
 
-const ATTRIBUTES = ['src', 'alt', 'width', 'height', 'style', 'href', 'title', 'class', 'colspan', 'rowspan', 'align']
+// no `class` or `id`: outside HTML must not draw with the app's own styles (overlays, fake notices)
+const ATTRIBUTES = ['src', 'alt', 'width', 'height', 'style', 'href', 'title', 'colspan', 'rowspan', 'align']
 
 const LINK = /^(?:https?:|mailto:|tel:)/i
 // pictures may also live on the app's own host ("/static/...")
 const PICTURE = /^(?:https?:|data:image\/(?:png|jpe?g|gif|webp|bmp);|\/(?!\/))/i
 // anything that could fetch, script or escape the checks; the whole style goes
 const UNSAFE_STYLE = /url\s*\(|expression\s*\(|javascript:|vbscript:|@import|behavior\s*:|-moz-binding|[\\<>]|\/\*/i
+// no fixed or sticky layer over the page: positioning goes whatever its value
 const DROPPED_PROPERTIES = new Set(['position', 'z-index'])
 
 function cleanStyle(style: string): string {

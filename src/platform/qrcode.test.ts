@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import * as canvasModule from './canvas'
 import { drawQrCode, drawQrSvg, isPositionModule, qrDrawing, qrMatrix } from './qrcode'
 
 const link = 'https://m.example/?code=ABC123'
@@ -65,5 +66,35 @@ describe('drawing', () => {
   it('gives "" when there is nothing to encode', async () => {
     await expect(drawQrCode({ text: '' })).resolves.toBe('')
     expect(drawQrSvg(null as never)).toBe('')
+  })
+})
+
+describe('the canvas picture', () => {
+  const ratio = window.devicePixelRatio
+  afterEach(() => {
+    vi.restoreAllMocks()
+    Object.defineProperty(window, 'devicePixelRatio', { value: ratio, configurable: true })
+  })
+
+  /** A canvas that records its size and every filled rectangle. */
+  function fakeCanvas() {
+    const rects: number[][] = []
+    const canvas = { width: 0, height: 0, toDataURL: () => 'data:image/png;base64,AA==' }
+    const ctx = { fillStyle: '', fillRect: (...r: number[]) => void rects.push(r), drawImage: () => {} }
+    vi.spyOn(canvasModule, 'canvas2d').mockReturnValue({ canvas, ctx } as unknown as canvasModule.Canvas2D)
+    return { canvas, rects }
+  }
+
+  it.each([[1, 200], [2, 400], [3, 600], [2.75, 550], [8, 800]])('at a screen pixel ratio of %s is %s device pixels a side, every module on whole pixels', async (screen, side) => {
+    Object.defineProperty(window, 'devicePixelRatio', { value: screen, configurable: true })
+    const { canvas, rects } = fakeCanvas()
+    expect(await drawQrCode({ text: link, size: 200 })).toBe('data:image/png;base64,AA==')
+    expect([canvas.width, canvas.height]).toEqual([side, side])
+    const cells = rects.slice(1)
+    expect(cells.length).toBeGreaterThan(100)
+    expect(cells.flat().every(Number.isInteger)).toBe(true)
+    // the modules of a row share one width give or take a pixel: no blurred or uneven module
+    const widths = new Set(cells.map(r => r[2]))
+    expect(Math.max(...widths) - Math.min(...widths)).toBeLessThanOrEqual(1)
   })
 })

@@ -25,6 +25,8 @@ export interface QrOptions {
   margin?: number
   /** error correction; default "H" */
   level?: QrLevel
+  /** device pixels per px of the canvas picture; default the screen's */
+  pixelRatio?: number
 }
 
 export interface QrCell {
@@ -159,7 +161,25 @@ export async function drawQrCode(options: QrOptions): Promise<string> {
   const drawing = canvas2d()
   if (!drawing)
     return fallback()
-  const { canvas, ctx } = drawing
+  const ratio = pixelRatio(options.pixelRatio)
+  // drawn in device pixels, each module on whole pixels; the picture is shown at `size` px
+  const sharp = ratio === 1 ? d : qrDrawing({ ...options, size: d.size * ratio, margin: (Number(options.margin) || 0) * ratio, iconSize: (d.icon?.size ?? 0) * ratio })
+  if (!sharp)
+    return fallback()
+  return paint(drawing, sharp, fallback)
+}
+
+function screenRatio(): number {
+  return typeof window !== 'undefined' ? Number(window.devicePixelRatio) : 1
+}
+
+/** A usable ratio: the one given or the screen's, between 1 and 4. */
+function pixelRatio(given: unknown): number {
+  const n = given === undefined ? screenRatio() : Number(given)
+  return Number.isFinite(n) && n > 1 ? Math.min(n, 4) : 1
+}
+
+async function paint({ canvas, ctx }: { canvas: HTMLCanvasElement, ctx: CanvasRenderingContext2D }, d: QrDrawing, fallback: () => string): Promise<string> {
   canvas.width = d.size
   canvas.height = d.size
   ctx.fillStyle = d.background

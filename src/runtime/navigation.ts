@@ -86,7 +86,8 @@ function open(url: string): { path: string, query: Query } | null {
   const { path, query } = splitUrl(url)
   const resolved = resolvePath(path, topEntry()?.path ?? '')
   if (!resolved || !routeOf(resolved)) {
-    console.debug(`[runtime] no page at "${url}"`)
+    // the query of a launch link or a push may carry codes and passwords: the path alone
+    console.debug(`[runtime] no page at "${path}"`)
     return null
   }
   return { path: resolved, query }

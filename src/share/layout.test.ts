@@ -52,8 +52,6 @@ describe('hitTest', () => {
     [3, 50, 'none'],
     [4.9, 150, 'none'],
     [5, 150, 'more'],
-    [355, 50, 'none'],
-    [355.1, 50, 'none'],
     [50, 4.9, 'none'],
     [50, 5, 'friend'],
   ])('360 px: tap (%d, %d) → %s', (x, y, expected) => {
@@ -71,10 +69,22 @@ describe('hitTest', () => {
     [196.2, 40, 'none'],
     [30, 73.3, 'more'],
     [100, 100, 'none'],
-    [255.1, 40, 'none'],
     [3, 40, 'none'],
     [130, 221, 'cancel'],
   ])('260 px: tap (%d, %d) → %s', (x, y, expected) => {
     expect(kindOf(260, x, y)).toBe(expected)
+  })
+
+  // The fourth column is empty in every real layout, so the right-edge rule is
+  // tried on a panel cut short inside the third column ("复制" spans 180 to 265).
+  it.each<[number, number, Hit]>([
+    [184.9, 50, 'copy'],
+    [185, 50, 'copy'],
+    [185.1, 50, 'none'],
+    [189, 50, 'none'],
+    [185.1, 230, 'cancel'],
+  ])('a panel 190 px wide: tap (%d, %d) → %s', (x, y, expected) => {
+    const hit = hitTest({ ...panelLayout(360), width: 190 }, x, y)
+    expect(hit.kind === 'entry' ? hit.entry : hit.kind).toBe(expected)
   })
 })

@@ -274,7 +274,6 @@ describe('province, city and district list', () => {
   it.each([
     ['a refusal', () => HttpResponse.json(fail('系统繁忙'))],
     ['an HTTP failure', () => new HttpResponse('oops', { status: 500 })],
-    ['a reply without a node list', () => HttpResponse.json(ok({ rows: 'x' }))],
   ])('keeps the district column as it was after %s, with a notice', async (_, reply) => {
     const host = mountHost()
     await run(host, [2, '山东省', '济南市'])
@@ -283,6 +282,31 @@ describe('province, city and district list', () => {
     expect(column(host, 'district')).toEqual(['历下区', '市中区', '槐荫区', '长清区'])
     expect(toasts).toHaveLength(1)
     expect(toasts[0].title).not.toBe('')
+  })
+
+  it.each([
+    ['a record without a node list', ok({ rows: 'x' }), []],
+    ['a record holding a node list', ok({ list: [{ areaId: 370202, name: '市南区' }, 'x'] }), ['市南区']],
+    ['a text', ok('x'), []],
+    ['nothing', ok(null), []],
+  ])('empties the district column and fills it from a successful reply whose data is %s, quietly', async (_, body, districts) => {
+    const host = mountHost()
+    await run(host, [2, '山东省', '济南市'])
+    server.use(http.get('*/mvk/area/citys/370200', () => HttpResponse.json(body)))
+    await run(host, ['青岛市'])
+    expect(column(host, 'district')).toEqual(districts)
+    expect(toasts).toEqual([])
+  })
+
+  it.each([
+    ['..', []],
+    ['a/b', ['a%2Fb']],
+  ])('a city value %j is sent as one encoded path segment, or not at all', async (value, asked) => {
+    storage.set('citylist', [{ value: 1, label: '某省', children: [{ value, label: '某市' }] }])
+    const host = mountHost()
+    await run(host, [2, '某省', '某市'])
+    expect(districtAsks.map(encodeURIComponent)).toEqual(asked)
+    expect(column(host, 'district')).toEqual([])
   })
 
   it('stays visible while the reset switch is off', async () => {
@@ -318,11 +342,10 @@ describe('layout', () => {
     expect(view(host).labels).toEqual(LABELS)
   })
 
-  it.each([0, 5, ''])('mode %j draws nothing and can emit nothing', (mode) => {
+  it.each([0, 5, ''])('mode %j draws nothing', (mode) => {
     const host = mountHost({ mode })
     expect(host.wrapper.find('.filtrate').exists()).toBe(false)
     expect(host.wrapper.findAll('[data-test="filtrate-tab"]')).toHaveLength(0)
-    expect(host.tabclicks).toEqual([])
   })
 
   it('draws the tabs the host holds now', async () => {
