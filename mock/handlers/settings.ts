@@ -31,15 +31,16 @@ const CHANGEABLE = ['avatar', 'nickname', 'realname']
 export const settingsHandlers = [
   http.post('*/mvk/member/modify', async ({ request }) => {
     const body = await bodyOf(request)
-    const found = byId(text(body.id))
-    if (!found)
+    if (text(body.id) === '')
       return HttpResponse.json(fail('会员不存在'))
     for (const field of ['nickname', 'realname']) {
       if (text(body[field]).length > NAME_LIMIT)
         return HttpResponse.json(fail(`名称不能超过${NAME_LIMIT}个字`))
     }
+    // members the stand-in does not hold (signed in by a test) are accepted without a record to change
+    const found = byId(text(body.id))
     for (const field of CHANGEABLE) {
-      if (field in body)
+      if (found && field in body)
         found[field] = text(body[field])
     }
     return HttpResponse.json(ok(null, '修改成功'))
