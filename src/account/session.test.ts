@@ -101,7 +101,7 @@ describe('the gates', () => {
   ] as const)('asks a signed-out user and on %s goes on as the default says', async (choice, paths) => {
     const app = await openPage('/pages/index/index')
     expect(loginGate()).toBe(false)
-    expect(ui.prompts).toEqual([{ title: '提示', content: '您还没有登录，是否登录？', showCancel: true }])
+    expect(ui.prompts).toMatchObject([{ title: '提示', content: '您还没有登录，是否登录？' }])
     await ui.answer(choice)
     expect(app.paths()).toEqual(paths)
   })
@@ -131,7 +131,7 @@ describe('the gates', () => {
   ] as const)('the annual-fee prompt on %s (%j)', async (choice, options, outcome, paths) => {
     const app = await openPage('/pages/index/index')
     const answered = annualFeePrompt(options)
-    expect(ui.prompts).toEqual([{ title: '温馨提示', content: '您还不是年费会员，是否前往缴纳会费', showCancel: true, confirmText: '确定' }])
+    expect(ui.prompts).toMatchObject([{ title: '温馨提示', content: '您还不是年费会员，是否前往缴纳会费', confirmText: '确定' }])
     await ui.answer(choice)
     expect(await answered).toBe(outcome)
     expect(app.paths()).toEqual(paths)

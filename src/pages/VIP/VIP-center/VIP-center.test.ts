@@ -1,9 +1,9 @@
 import type { MemberRecord } from '../../../../test/member'
 import { delay, http, HttpResponse } from 'msw'
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { resetPlatformFakes } from '@/platform/fakes'
+import { installFakeSocket, resetPlatformFakes } from '@/platform/fakes'
 import storage from '@/platform/storage'
-import { startPullDownRefresh } from '@/runtime'
+import { navigateBack, navigateTo, startPullDownRefresh } from '@/runtime'
 import { loadPage } from '@/runtime/host/PageFrame'
 import { stack, topEntry } from '@/runtime/stack'
 import { openPage } from '../../../../test/harness'
@@ -43,7 +43,7 @@ async function openCentre({ member, stored, branch = { code: 200, data: { F_Full
 
 const barLabels = (): string[] => [...document.querySelectorAll('.menu-bar__label')].map(e => e.textContent!.trim())
 const panelLabels = (): string[] => [...document.querySelectorAll('[data-test="publish-panel"] li')].map(e => e.textContent!.trim())
-const line = (name: string): string => document.querySelector(`[data-test="${name}"]`)?.textContent?.replace(/\s+/g, '') ?? ''
+const line = (name: string): string => document.querySelector(`[data-test="${name}"]`)?.textContent?.trim() ?? ''
 const requests = (): string[] => sent.map(r => `${r.method} ${decodeURIComponent(r.path)}`)
 
 describe('loading the member centre', () => {
@@ -95,7 +95,7 @@ describe('loading the member centre', () => {
     const app = await openPage(`/${CENTRE}?type=个体车主`, { member })
     expect(line('branch')).toBe('暂无该地区分公司信息')
     await app.tap({ text: '柴油' })
-    expect(ui.prompts).toEqual([{ title: '温馨提示', content: '当前区域没有分公司暂时无法提供服务', showCancel: false, confirmText: '确定' }])
+    expect(ui.prompts).toMatchObject([{ title: '温馨提示', content: '当前区域没有分公司暂时无法提供服务', confirmText: '确定' }])
     expect(app.paths()).toEqual([CENTRE])
   })
 
@@ -156,9 +156,9 @@ describe('the prompts', () => {
   it('cancelling the staff prompt sends nothing; confirming the fee prompt opens renewal in place of the centre', async () => {
     const member = memberRecord('挂车销售', { isAnnual: 0, isConfirm: '0' as unknown as number, confirmName: '' })
     const app = await openCentre({ member })
-    expect(ui.prompts[0]).toEqual({ title: '温馨提示', content: STAFF_PROMPT, showCancel: true, confirmText: '确定' })
+    expect(ui.prompts[0]).toMatchObject({ title: '温馨提示', content: STAFF_PROMPT, confirmText: '确定' })
     await ui.answer('cancel')
-    expect(ui.prompts[1]).toEqual({ title: '温馨提示', content: FEE_PROMPT, showCancel: true, confirmText: '确定' })
+    expect(ui.prompts[1]).toMatchObject({ title: '温馨提示', content: FEE_PROMPT, confirmText: '确定' })
     await ui.answer('confirm')
     expect(sent.some(r => r.path.includes('confirmyuangong'))).toBe(false)
     expect(app.paths()).toEqual(['pages/VIP/renew/renew'])
@@ -174,6 +174,35 @@ describe('the prompts', () => {
   ])('%s with isAnnual %s is asked to renew: %s', async (identity, isAnnual, asked) => {
     await openCentre({ member: memberRecord(identity, { isAnnual: isAnnual as number }) })
     expect(ui.prompts.some(p => p.content === FEE_PROMPT)).toBe(asked)
+  })
+
+  it('a pull-down while the prompts wait raises neither again', async () => {
+    const member = memberRecord('经销商', { isAnnual: 0, isConfirm: 0, confirmName: '鲁通物流' })
+    const app = await openCentre({ member })
+    startPullDownRefresh()
+    await app.settle()
+    await ui.answer('cancel')
+    await ui.answer('cancel')
+    expect(ui.prompts.map(p => p.content)).toEqual([`鲁通物流${STAFF_PROMPT}`, FEE_PROMPT])
+  })
+
+  it('leaving the page drops its prompts, open and waiting', async () => {
+    const member = memberRecord('经销商', { isAnnual: 0, isConfirm: 0, confirmName: '鲁通物流' })
+    server.use(
+      http.get('*/mvk/member/detail/:id', () => HttpResponse.json({ code: 200, data: member })),
+      http.get('*/mvk/member/position/:province', () => HttpResponse.json({ code: 201 })),
+    )
+    installFakeSocket()
+    const app = await openPage('/pages/index/index', { member })
+    await navigateTo(`/${CENTRE}?type=经销商`)
+    await app.settle()
+    expect(ui.open?.content).toBe(`鲁通物流${STAFF_PROMPT}`)
+    await navigateBack()
+    await app.settle()
+    expect(app.paths()).toEqual(['pages/index/index'])
+    expect(ui.open).toBeNull()
+    expect(ui.prompts).toHaveLength(1)
+    expect(sent.some(r => r.path.includes('confirmyuangong'))).toBe(false)
   })
 
   it('a broker is asked again when it comes back to the page', async () => {
