@@ -44,7 +44,7 @@ const TRAILERS = [
   { trailerBrand: '东岳', trailerCategory: '集装箱骨架', price: 46800 },
 ] as const
 
-const ROWS_PER_LIST = 26
+const ROWS_PER_LIST = 48
 
 function place(i: number): Row {
   const [province, city] = CITIES[i % CITIES.length]

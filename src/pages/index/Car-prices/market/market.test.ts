@@ -238,13 +238,13 @@ describe('paging A', () => {
     expect(ui.toasts).toEqual(['没有更多数据！'])
   })
 
-  it('pages are appended in order; the stand-in\'s 26 used trucks end on page 3', async () => {
+  it('pages are appended in order; the stand-in\'s used trucks come page after page', async () => {
     const app = await openMarket('2')
     await app.reachBottom()
     await app.reachBottom()
     await app.reachBottom()
-    expect(lists().map(r => r.query.page)).toEqual(['1', '2', '3'])
-    expect(shownIds().length).toBeGreaterThan(20)
+    expect(lists().map(r => r.query.page)).toEqual(['1', '2', '3', '4'])
+    expect(shownIds()).toHaveLength(40)
     expect(new Set(shownIds()).size).toBe(shownIds().length)
   })
 
