@@ -91,7 +91,7 @@ describe('watchDialogs', () => {
     void ui.answer('cancel')
     await openPage(`/${PROBE}`)
     expect(document.querySelector('.answer')?.textContent).toBe('已取消')
-    expect(ui.prompts).toEqual([{ title: '温馨提示', content: '确定删除吗？', showCancel: true }])
+    expect(ui.prompts).toEqual([{ title: '温馨提示', content: '确定删除吗？' }])
     await openPage(`/${PROBE}`)
     expect(ui.open).toMatchObject({ content: '确定删除吗？' })
     await ui.answer('confirm')
@@ -101,7 +101,8 @@ describe('watchDialogs', () => {
 
   it('leaves a prompt raised outside any page open at the end of its test', () => {
     void showModal({ content: '是否继续？', showCancel: false })
-    expect(ui.open).toEqual({ title: '', content: '是否继续？', showCancel: false })
+    expect(ui.open).toEqual({ title: '', content: '是否继续？' })
+    expect(ui.promptOptions).toEqual([{ content: '是否继续？', showCancel: false }])
   })
 
   it('then shows the next test its own prompt at once', async () => {

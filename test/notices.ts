@@ -10,8 +10,6 @@ export interface Prompt {
   content: string
   confirmText?: string
   cancelText?: string
-  /** false for a prompt with one button */
-  showCancel: boolean
 }
 
 export type PromptAnswer = 'confirm' | 'cancel'
@@ -23,6 +21,8 @@ export interface DialogWatch {
   toastOptions: ToastOptions[]
   /** every prompt shown, in order */
   prompts: Prompt[]
+  /** the same prompts as the app asked for them (`showCancel` false: one button) */
+  promptOptions: ModalOptions[]
   /** the prompt waiting for an answer, if any */
   readonly open: Prompt | null
   /** the loading notice's title while it shows */
@@ -45,6 +45,7 @@ export function watchDialogs(): DialogWatch {
     toasts: [],
     toastOptions: [],
     prompts: [],
+    promptOptions: [],
     get open() {
       return open?.prompt ?? null
     },
@@ -68,6 +69,7 @@ export function watchDialogs(): DialogWatch {
     ui.toasts.length = 0
     ui.toastOptions.length = 0
     ui.prompts.length = 0
+    ui.promptOptions.length = 0
     early.length = 0
     open = null
     loading = null
@@ -77,12 +79,13 @@ export function watchDialogs(): DialogWatch {
         ui.toastOptions.push(o)
       },
       modal(o: ModalOptions) {
-        const prompt: Prompt = { title: o.title ?? '', content: o.content ?? '', showCancel: o.showCancel !== false }
+        const prompt: Prompt = { title: o.title ?? '', content: o.content ?? '' }
         if (o.confirmText !== undefined)
           prompt.confirmText = o.confirmText
         if (o.cancelText !== undefined)
           prompt.cancelText = o.cancelText
         ui.prompts.push(prompt)
+        ui.promptOptions.push(o)
         return new Promise((resolve) => {
           const choice = early.shift()
           if (choice)

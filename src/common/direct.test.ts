@@ -1,20 +1,16 @@
-import type { ToastOptions } from '@/platform/dialogs'
 import { http, HttpResponse } from 'msw'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { ApiUrl } from '@/config'
-import { useDialogProvider } from '@/platform/dialogs'
-import { collectToasts } from '../../test/dialogs'
 import { useStandIn } from '../../test/msw'
+import { watchDialogs } from '../../test/notices'
 import { direct } from './direct'
 import { FAIL_TEXT } from './reply'
 
 const server = useStandIn()
-const toasts: ToastOptions[] = []
+const ui = watchDialogs()
 beforeEach(() => {
-  collectToasts(toasts)
   vi.spyOn(console, 'log').mockImplementation(() => {})
 })
-afterEach(() => useDialogProvider(null))
 
 const path = '/mvk/service/add'
 
@@ -31,7 +27,7 @@ describe('direct', () => {
     server.use(http.post(`*${path}`, () => HttpResponse.json(reply)))
     const res = await direct({ url: path, method: 'POST', data: { a: 1 }, check })
     expect(res).toEqual({ ok, body: reply, status: 200 })
-    expect(toasts.map(t => t.title)).toEqual(shown)
+    expect(ui.toasts).toEqual(shown)
   })
 
   it('takes other accepted texts for the info test', async () => {
@@ -46,7 +42,7 @@ describe('direct', () => {
   ])('refuses %s with the failure notice', async (_name, reply, status) => {
     server.use(http.get(`*${path}`, reply))
     expect(await direct({ url: path })).toEqual({ ok: false, body: null, status })
-    expect(toasts.map(t => t.title)).toEqual([FAIL_TEXT])
+    expect(ui.toasts).toEqual([FAIL_TEXT])
   })
 
   it('shows nothing on a transport failure, and nothing at all when quiet', async () => {
@@ -54,7 +50,7 @@ describe('direct', () => {
     expect(await direct({ url: path })).toEqual({ ok: false, body: null, status: null })
     server.use(http.get(`*${path}`, () => HttpResponse.json({ code: 400, info: '不行' })))
     expect((await direct({ url: path, quiet: true })).ok).toBe(false)
-    expect(toasts).toEqual([])
+    expect(ui.toasts).toEqual([])
   })
 
   it('sends to the service base or a full address, JSON unless the caller says form', async () => {

@@ -1,16 +1,16 @@
-import type { ToastOptions } from '@/platform/dialogs'
 import type { FakePhone } from '@/platform/phone.fake'
 import { http, HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { callReports, resetStore } from '~mock/store'
 import { ApiUrl, mobileSite, ResourceUrl, wechatAppId, wechatAuthHost } from '@/config'
-import { useDialogProvider } from '@/platform/dialogs'
 import { useHttpProvider } from '@/platform/http'
 import { installFakePhone } from '@/platform/phone.fake'
 import storage, { memoryStorage, useStorageProvider } from '@/platform/storage'
 import { navigateTo } from '@/runtime'
-import { collectToasts } from '../../test/dialogs'
+import { signIn } from '../../test/member'
 import { useStandIn } from '../../test/msw'
+import { watchDialogs } from '../../test/notices'
+import { recordRequests } from '../../test/requests'
 import {
   $serverUrl,
   ajax,
@@ -28,13 +28,14 @@ import {
 
 vi.mock('@/runtime', () => ({ navigateTo: vi.fn(async () => true) }))
 
-const toasts: ToastOptions[] = []
 let phone: FakePhone
 
 const server = useStandIn()
+const sent = recordRequests()
+const ui = watchDialogs()
+
 beforeEach(() => {
   resetStore()
-  collectToasts(toasts)
   vi.mocked(navigateTo).mockClear()
   phone = installFakePhone({ platform: 'android', system: 29, granted: true, clock: 1_700_000_000 })
   vi.spyOn(console, 'log').mockImplementation(() => {})
@@ -42,13 +43,8 @@ beforeEach(() => {
 afterEach(() => {
   useHttpProvider(null)
   useStorageProvider(null)
-  useDialogProvider(null)
   phone.uninstall()
 })
-
-function toastTexts(): string[] {
-  return toasts.map(t => t.title)
-}
 
 describe('settings', () => {
   it('gives direct requests the service base with "/mvk/"', () => {
@@ -77,11 +73,11 @@ describe('ajax', () => {
     await ajax({ url: path, success })
     if (called) {
       expect(success).toHaveBeenCalledWith({ code: 200, info: 'ok', data: [1] })
-      expect(toasts).toEqual([])
+      expect(ui.toastOptions).toEqual([])
     }
     else {
       expect(success).not.toHaveBeenCalled()
-      expect(toasts).toEqual([{ title: notice, icon: 'none' }])
+      expect(ui.toastOptions).toEqual([{ title: notice, icon: 'none' }])
     }
   })
 
@@ -92,41 +88,31 @@ describe('ajax', () => {
     await ajax({ url: path, success })
     expect(send).toHaveBeenCalledTimes(1)
     expect(success).not.toHaveBeenCalled()
-    expect(toastTexts()).toEqual([FAIL_TEXT])
+    expect(ui.toasts).toEqual([FAIL_TEXT])
   })
 
   it('sends a GET with the data as its query and the JSON content type', async () => {
-    let seen: Request | undefined
-    server.use(http.get(`${ApiUrl}/mvk/truck/sale/new/list/0`, ({ request }) => {
-      seen = request
-      return HttpResponse.json({ code: 200, data: [] })
-    }))
+    server.use(http.get(`${ApiUrl}/mvk/truck/sale/new/list/0`, () => HttpResponse.json({ code: 200, data: [] })))
     await ajax({ url: '/mvk/truck/sale/new/list/0', data: { rows: 10, page: 1, keywords: '{"brand":"解放"}' } })
-    const url = new URL(seen!.url)
-    expect([...url.searchParams]).toEqual([['rows', '10'], ['page', '1'], ['keywords', '{"brand":"解放"}']])
-    expect(seen!.headers.get('content-type')).toBe('application/json')
+    expect(sent).toHaveLength(1)
+    expect(sent[0]).toMatchObject({ method: 'GET', path: '/mvk/truck/sale/new/list/0' })
+    expect([...new URL(sent[0].url).searchParams]).toEqual([['rows', '10'], ['page', '1'], ['keywords', '{"brand":"解放"}']])
+    expect(sent[0].headers['content-type']).toBe('application/json')
   })
 
   it.each(['post', 'POST'])('sends method %s as a JSON POST body', async (method) => {
-    let body: unknown
-    server.use(http.post('*/mvk/trailer/sale/add', async ({ request }) => {
-      body = await request.json()
-      return HttpResponse.json({ code: 200, info: '发布成功', data: null })
-    }))
+    server.use(http.post('*/mvk/trailer/sale/add', () => HttpResponse.json({ code: 200, info: '发布成功', data: null })))
     const success = vi.fn()
     await ajax({ url: '/mvk/trailer/sale/add', method, data: { title: '挂车', nums: 2 }, success })
-    expect(body).toEqual({ title: '挂车', nums: 2 })
+    expect(sent.map(r => [r.method, r.headers['content-type'], r.body])).toEqual([['POST', 'application/json', { title: '挂车', nums: 2 }]])
     expect(success).toHaveBeenCalledOnce()
   })
 
   it('uses the caller\'s header instead of the default one', async () => {
-    let type: string | null = null
-    server.use(http.post('*/mvk/service/add', async ({ request }) => {
-      type = request.headers.get('content-type')
-      return HttpResponse.json({ code: 200, data: null })
-    }))
+    server.use(http.post('*/mvk/service/add', () => HttpResponse.json({ code: 200, data: null })))
     await ajax({ url: '/mvk/service/add', method: 'POST', data: { a: 1 }, header: { 'Content-Type': 'application/x-www-form-urlencoded' } })
-    expect(type).toBe('application/x-www-form-urlencoded')
+    expect(sent[0].headers['content-type']).toBe('application/x-www-form-urlencoded')
+    expect(sent[0].body).toEqual({ a: '1' })
   })
 
   it('never writes a password or an SMS code to the console', async () => {
@@ -145,7 +131,7 @@ describe('upload', () => {
   it('hands over the upload reply of a stored picture', async () => {
     const success = vi.fn()
     await upload({ url: '/mvk/upload/local', filePath: picture, data: { user: 'test' }, success })
-    expect(toasts).toEqual([])
+    expect(ui.toastOptions).toEqual([])
     expect(success).toHaveBeenCalledOnce()
     const reply = success.mock.calls[0][0]
     expect(reply).toMatchObject({ code: 200, info: '上传成功' })
@@ -153,14 +139,10 @@ describe('upload', () => {
   })
 
   it('sends the file under the given field name with the extra fields', async () => {
-    let fields: string[] = []
-    server.use(http.post('*/mvk/upload/local', async ({ request }) => {
-      const form = await request.formData()
-      fields = [...form.keys()]
-      return HttpResponse.json({ code: 200, data: { image: '/upload/a.png' } })
-    }))
+    server.use(http.post('*/mvk/upload/local', () => HttpResponse.json({ code: 200, data: { image: '/upload/a.png' } })))
     await upload({ url: '/mvk/upload/local', filePath: picture, name: 'photo', data: { user: 'test' } })
-    expect(fields.sort()).toEqual(['photo', 'user'])
+    expect(sent.map(r => r.path)).toEqual(['/mvk/upload/local'])
+    expect(sent[0].body).toEqual({ user: 'test', photo: expect.objectContaining({ type: 'image/png' }) })
   })
 
   it.each([
@@ -177,7 +159,7 @@ describe('upload', () => {
     const success = vi.fn()
     await upload({ url: '/mvk/upload/local', filePath: picture, success })
     expect(success).not.toHaveBeenCalled()
-    expect(toastTexts()).toEqual([notice])
+    expect(ui.toasts).toEqual([notice])
   })
 
   it.each([
@@ -190,7 +172,7 @@ describe('upload', () => {
   ])('the editors\' picture upload gives the address of %s only, quietly', async (_name, reply, address) => {
     server.use(http.post('*/mvk/upload/local', reply))
     expect(await uploadPicture(picture)).toBe(address)
-    expect(toasts).toEqual([])
+    expect(ui.toasts).toEqual([])
   })
 
   it('shows the notice when the picture cannot be sent', async () => {
@@ -199,7 +181,7 @@ describe('upload', () => {
     const success = vi.fn()
     await upload({ url: '/mvk/upload/local', success })
     expect(success).not.toHaveBeenCalled()
-    expect(toastTexts()).toEqual([FAIL_TEXT])
+    expect(ui.toasts).toEqual([FAIL_TEXT])
   })
 })
 
@@ -211,23 +193,15 @@ describe('to', () => {
 })
 
 describe('callPhone', () => {
-  let reportUrls: string[]
-
-  beforeEach(() => {
-    reportUrls = []
-    server.events.on('request:start', ({ request }) => {
-      if (request.url.includes('/mvk/member/sendmsg'))
-        reportUrls.push(request.url)
-    })
-  })
+  const reports = () => sent.filter(r => r.path === '/mvk/member/sendmsg')
 
   it('dials and reports the number without dashes, naming the caller by its member id', async () => {
-    storage.set('userID', '10001')
+    signIn('个体车主', { id: '10001' })
     await callPhone({ mobile: '138-0000-0001', name: '王经理' })
     expect(phone.calls).toEqual(['13800000001'])
     expect(callReports).toEqual([{ mobile: '13800000001', name: '10001' }])
-    expect(reportUrls.map(u => new URL(u).search)).toEqual(['?mobile=13800000001&name=10001'])
-    expect(toasts).toEqual([])
+    expect(reports().map(r => new URL(r.url).search)).toEqual(['?mobile=13800000001&name=10001'])
+    expect(ui.toastOptions).toEqual([])
   })
 
   it('names nobody when signed out, whatever name the page passed', async () => {
@@ -248,7 +222,7 @@ describe('callPhone', () => {
     expect(phone.calls).toHaveLength(1)
     expect(callReports).toHaveLength(1)
     expect(storage.get('quanxianshijian2')).toBe(start)
-    expect(toasts).toEqual([])
+    expect(ui.toastOptions).toEqual([])
 
     phone.clock = start + 259200
     await callPhone({ mobile: '13800000001' })
@@ -299,15 +273,15 @@ describe('callPhone', () => {
     phone.dialResult = false
     await callPhone({ mobile: '13800000001' })
     expect(phone.calls).toEqual(['13800000001'])
-    expect(reportUrls).toEqual([])
-    expect(toasts).toEqual([])
+    expect(reports()).toEqual([])
+    expect(ui.toastOptions).toEqual([])
   })
 
   it('keeps quiet when the report fails', async () => {
     server.use(http.get('*/mvk/member/sendmsg', () => HttpResponse.error()))
     await callPhone({ mobile: '13800000001' })
     expect(phone.calls).toHaveLength(1)
-    expect(toasts).toEqual([])
+    expect(ui.toastOptions).toEqual([])
   })
 })
 
@@ -392,14 +366,10 @@ describe('weChat web sign-in', () => {
 
   it('writes the login record in order from a reply with a member, then opens the page', async () => {
     vi.spyOn(webWindow, 'search').mockReturnValue('?code=AUTH-123&state=STATE')
-    let path = ''
-    server.use(http.get('*/auth/wx/token/get/:code', ({ request }) => {
-      path = new URL(request.url).pathname
-      return HttpResponse.json({ code: 200, data: { openId: 'o-1', user: { id: 77, memberType: '货主', memberTypejjr: '' } } })
-    }))
+    server.use(http.get('*/auth/wx/token/get/:code', () => HttpResponse.json({ code: 200, data: { openId: 'o-1', user: { id: 77, memberType: '货主', memberTypejjr: '' } } })))
     const written = recordWrites()
     await getWechatUser(JSON.stringify({ page: '/pages/VIP/VIP-center/VIP-center' }))
-    expect(path).toBe('/auth/wx/token/get/AUTH-123')
+    expect(sent.map(r => r.path)).toEqual(['/auth/wx/token/get/AUTH-123'])
     expect(written).toEqual(['openId', 'user', 'Type', 'UserTypejjr', 'userID'])
     expect(storage.get('userID')).toBe(77)
     expect(JSON.parse(storage.get('user'))).toEqual({ id: 77, memberType: '货主', memberTypejjr: '' })
@@ -420,7 +390,7 @@ describe('weChat web sign-in', () => {
     await getWechatUser(JSON.stringify({ page: '/pages/VIP/VIP' }))
     expect(written).toEqual([])
     expect(navigateTo).not.toHaveBeenCalled()
-    expect(toasts).toHaveLength(1)
+    expect(ui.toastOptions).toHaveLength(1)
   })
 
   it.each(['..', '%2e%2e', '.'])('asks nothing for the code %j, which would reach another path', async (code) => {
@@ -428,6 +398,6 @@ describe('weChat web sign-in', () => {
     const written = recordWrites()
     await getWechatUser(JSON.stringify({ page: '/pages/VIP/VIP' }))
     expect(written).toEqual([])
-    expect(toastTexts()).toEqual([FAIL_TEXT])
+    expect(ui.toasts).toEqual([FAIL_TEXT])
   })
 })

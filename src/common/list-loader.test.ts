@@ -1,36 +1,35 @@
 import type { JsonBodyType } from 'msw'
 import type { PageRequest, Paging } from './list-loader'
-import type { ToastOptions } from '@/platform/dialogs'
-import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { fail, ok } from '~mock/envelope'
 import { queryOf } from '~mock/handlers/util'
-import { collectToasts } from '../../test/dialogs'
 import { useStandIn } from '../../test/msw'
+import { watchDialogs } from '../../test/notices'
+import { recordRequests } from '../../test/requests'
+import { settle } from '../../test/settle'
 import { contentText, dataList, latestGuard, NO_MORE_A, NO_MORE_B, NO_MORE_C, useList, viaAjax, viaDirect } from './list-loader'
 
 interface Row { id: number, keyword: string }
 
-const toasts: ToastOptions[] = []
-const asked: Array<Record<string, unknown>> = []
 const holds = new Map<string, Promise<void>>()
 let total = 14
 let envelope: (rows: Row[]) => JsonBodyType = rows => ok(rows)
 
 const server = useStandIn()
+const sent = recordRequests()
+/** queries of the list requests, in the order sent */
+const asked = () => sent.filter(r => r.path === '/mvk/test/list').map(r => r.query)
+const ui = watchDialogs()
 // A list family of `total` rows; the keyword of the filter marks each row so a
 // test can tell whose reply reached the screen.
 beforeEach(() => {
   total = 14
   envelope = rows => ok(rows)
-  asked.length = 0
   holds.clear()
-  collectToasts(toasts)
   vi.spyOn(console, 'log').mockImplementation(() => {})
   server.use(http.get('*/mvk/test/list', async ({ request }) => {
     const q = queryOf(request)
-    asked.push(q)
     const page = Number(q.page)
     const size = Number(q.rows)
     const keyword = String(JSON.parse(String(q.keywords ?? '{}')).keyword ?? '')
@@ -40,13 +39,6 @@ beforeEach(() => {
     return HttpResponse.json(envelope(rows))
   }))
 })
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) {
-    await flushPromises()
-    await new Promise(r => setTimeout(r, 0))
-  }
-}
 
 /** Holds the reply for one keyword and page until released. */
 function hold(keyword: string, page: number): () => void {
@@ -68,15 +60,14 @@ function makeList(paging: Paging, more: { endOnEmpty?: boolean, direct?: 'none' 
 }
 
 const ids = (rows: Row[]) => rows.map(r => r.id)
-const pagesAsked = () => asked.map(q => Number(q.page))
-const toastTexts = () => toasts.map(t => t.title)
+const pagesAsked = () => asked().map(q => Number(q.page))
 
 describe('what is sent', () => {
   it('sends the request the page builds, unchanged', async () => {
     const l = makeList('A')
     l.filter.keyword = '解放'
     await l.load()
-    expect(asked).toEqual([{ rows: '10', page: '1', keywords: '{"city":"","keyword":"解放"}' }])
+    expect(asked()).toEqual([{ rows: '10', page: '1', keywords: '{"city":"","keyword":"解放"}' }])
   })
 
   it('builds the request when asked, from the filter of that moment', async () => {
@@ -85,7 +76,7 @@ describe('what is sent', () => {
     const done = l.restart()
     l.filter.keyword = '东风'
     await done
-    expect(asked.map(q => q.keywords)).toEqual(['{"city":"","keyword":"解放"}'])
+    expect(asked().map(q => q.keywords)).toEqual(['{"city":"","keyword":"解放"}'])
   })
 })
 
@@ -96,7 +87,7 @@ describe('malformed rows', () => {
     await l.restart()
     expect(ids(l.list.value)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9])
     expect(l.hasFinish.value).toBe(false)
-    expect(toasts).toEqual([])
+    expect(ui.toastOptions).toEqual([])
   })
 
   it('a conversion that fails on a row changes nothing, the end flag included', async () => {
@@ -133,7 +124,7 @@ describe('paging convention A', () => {
       await l.next()
     expect(pagesAsked()).toEqual(pages)
     expect(l.list.value).toHaveLength(shown)
-    expect(toastTexts()).toEqual(notices)
+    expect(ui.toasts).toEqual(notices)
     expect(l.hasFinish.value).toBe(true)
   })
 
@@ -143,7 +134,7 @@ describe('paging convention A', () => {
     await l.load()
     await l.next()
     expect(l.page.value).toBe(2)
-    expect(toasts[0]).toEqual({ title: '没有更多数据！', icon: 'none' })
+    expect(ui.toastOptions[0]).toEqual({ title: '没有更多数据！', icon: 'none' })
   })
 
   it('runs the page\'s own conversion on each row', async () => {
@@ -179,7 +170,7 @@ describe('paging convention A', () => {
     await l.next()
     expect(ids(l.list.value)).toHaveLength(10)
     expect(l.page.value).toBe(2)
-    expect(toastTexts()).toEqual(['服务繁忙'])
+    expect(ui.toasts).toEqual(['服务繁忙'])
     envelope = rows => ok(rows)
     await l.next()
     expect(pagesAsked()).toEqual([1, 2, 2])
@@ -211,7 +202,7 @@ describe('paging convention A', () => {
     await l.next()
     expect(l.list.value).toHaveLength(10)
     expect(l.page.value).toBe(2)
-    expect(toasts).toEqual([])
+    expect(ui.toastOptions).toEqual([])
   })
 })
 
@@ -224,10 +215,10 @@ describe('paging convention B', () => {
     expect(l.list.value).toHaveLength(14)
     await l.next()
     expect(l.page.value).toBe(3)
-    expect(toasts).toEqual([{ title: '暂无更多数据！', icon: 'none', duration: 2000 }])
+    expect(ui.toastOptions).toEqual([{ title: '暂无更多数据！', icon: 'none', duration: 2000 }])
     await l.next()
     expect(pagesAsked()).toEqual([1, 2, 3, 4])
-    expect(toastTexts()).toEqual([NO_MORE_B, NO_MORE_B])
+    expect(ui.toasts).toEqual([NO_MORE_B, NO_MORE_B])
     expect(l.list.value).toHaveLength(14)
   })
 
@@ -241,7 +232,7 @@ describe('paging convention B', () => {
     await l.next()
     expect(l.list.value).toHaveLength(10)
     expect(l.page.value).toBe(2)
-    expect(toasts).toEqual([])
+    expect(ui.toastOptions).toEqual([])
     envelope = rows => ok(rows)
     await l.next()
     expect(pagesAsked()).toEqual([1, 2, 3])
@@ -267,7 +258,7 @@ describe('paging convention B', () => {
     release()
     await done
     expect(l.list.value).toHaveLength(10)
-    expect(asked.at(-1)).toMatchObject({ page: '1', keywords: '{"city":"","keyword":"港"}' })
+    expect(asked().at(-1)).toMatchObject({ page: '1', keywords: '{"city":"","keyword":"港"}' })
   })
 
   it('applies pages in the order asked when a later one answers first', async () => {
@@ -296,7 +287,7 @@ describe('paging convention C', () => {
     expect(l.list.value).toHaveLength(10)
     expect(l.loadingType.value).toBe(2)
     expect(l.footer.value).toBe('没有更多数据了')
-    expect(toasts).toEqual([{ title: '没有更多数据了', icon: 'none', duration: 2000 }])
+    expect(ui.toastOptions).toEqual([{ title: '没有更多数据了', icon: 'none', duration: 2000 }])
     await l.next()
     expect(pagesAsked()).toEqual([1, 2])
     expect(l.page.value).toBe(1)
@@ -320,7 +311,7 @@ describe('paging convention C', () => {
     await l.restart()
     expect(l.list.value).toEqual([])
     expect(l.loadingType.value).toBe(2)
-    expect(toastTexts()).toEqual([NO_MORE_C])
+    expect(ui.toasts).toEqual([NO_MORE_C])
   })
 
   it('reads rows from `data.list` where the list says so', async () => {
@@ -400,7 +391,7 @@ describe('late replies', () => {
     await l.restart()
     release()
     await older
-    expect(toasts).toEqual([])
+    expect(ui.toastOptions).toEqual([])
     expect(l.loadingType.value).toBe(0)
   })
 })

@@ -1,17 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { nextTick, reactive } from 'vue'
+import { reactive } from 'vue'
+import { settle } from '../../test/settle'
 import { closeTopOverlay, openOverlayCount } from './back'
 import { installFakePickers, resetPlatformFakes } from './fakes'
 import { parseDay, pickCalendarDay, pickDate, pickLinked, pickOne, pickRegion, pickTime, pickYearMonth } from './pickers'
 
 // Drives the real Vant widgets in happy-dom.
-
-async function settleDom(): Promise<void> {
-  for (let i = 0; i < 10; i++) {
-    await new Promise(r => setTimeout(r, 0))
-    await nextTick()
-  }
-}
 
 function openHost(): Element {
   const hosts = [...document.querySelectorAll('.mvk-overlay-host:not([data-closing])')]
@@ -23,7 +17,7 @@ function openHost(): Element {
 async function opened(): Promise<Element> {
   for (let i = 0; i < 300 && !document.querySelector('.mvk-overlay-host:not([data-closing])'); i++)
     await new Promise(r => setTimeout(r, 10))
-  await settleDom()
+  await settle()
   return openHost()
 }
 
@@ -32,7 +26,7 @@ async function press(selector: string): Promise<void> {
   const button = openHost().querySelector(selector) as HTMLElement | null
   expect(button, selector).not.toBeNull()
   button!.click()
-  await settleDom()
+  await settle()
 }
 
 const confirm = () => press('.van-picker__confirm')
@@ -61,7 +55,7 @@ describe('pickOne', () => {
   it.each([
     ['the cancel button', cancel],
     ['the back key', async () => {
-      await settleDom()
+      await settle()
       expect(closeTopOverlay()).toBe(true)
     }],
   ])('resolves null on %s and unregisters its back handler', async (_, act) => {

@@ -1,15 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { useDialogProvider } from './dialogs'
+import { watchDialogs } from '../../test/notices'
 import { installFakeWeChat, resetPlatformFakes } from './fakes'
 import { requestPayment, shareToWeChat, simulatedWeChat, useWeChatProvider } from './wechat'
 
 const prepay = { appid: 'wx1', noncestr: 'n', package: 'Sign=WXPay', partnerid: 'p', prepayid: 'wx20240101', timestamp: 1700000000, sign: 's', signType: 'MD5' }
 const card = { scene: 'WXSceneSession' as const, href: 'https://m.example/pages/x', title: 'Morvik', summary: '邀请码:1', imageUrl: '无' }
 
-afterEach(() => {
-  useDialogProvider(null)
-  resetPlatformFakes()
-})
+const ui = watchDialogs()
+
+afterEach(() => resetPlatformFakes())
 
 describe('in a plain browser', () => {
   it.each([
@@ -60,20 +59,11 @@ describe('requests', () => {
 })
 
 describe('the simulated provider', () => {
-  it.each([[true, { ok: true }], [false, { ok: false, reason: 'cancel' }]])('asks "模拟支付" (confirm %s)', async (confirm, result) => {
-    const asked: unknown[] = []
-    useDialogProvider({
-      toast: () => {},
-      modal: async (o) => {
-        asked.push(o)
-        return { confirm, cancel: !confirm }
-      },
-      dismissModal: () => {},
-      loading: () => {},
-      hideLoading: () => {},
-    })
+  it.each([['confirm', { ok: true }], ['cancel', { ok: false, reason: 'cancel' }]] as const)('asks "模拟支付" (%s)', async (answer, result) => {
     useWeChatProvider(simulatedWeChat)
-    await expect(requestPayment(prepay as never)).resolves.toMatchObject(result)
-    expect(asked[0]).toMatchObject({ title: '模拟支付' })
+    const paid = requestPayment(prepay as never)
+    await ui.answer(answer)
+    await expect(paid).resolves.toMatchObject(result)
+    expect(ui.prompts[0]).toMatchObject({ title: '模拟支付' })
   })
 })

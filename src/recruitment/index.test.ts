@@ -1,12 +1,12 @@
-import type { ToastOptions } from '@/platform/dialogs'
 import { http, HttpResponse } from 'msw'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { server } from '~mock/node'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { recruitUrl } from '@/config'
-import { useDialogProvider } from '@/platform/dialogs'
 import { request, upload as uploadFile } from '@/platform/http'
 import storage from '@/platform/storage'
 import { navigateTo } from '@/runtime'
+import { useStandIn } from '../../test/msw'
+import { watchDialogs } from '../../test/notices'
+import { recordRequests } from '../../test/requests'
 import { ajax, to, upload } from './index'
 
 vi.mock('@/runtime', () => ({ navigateTo: vi.fn(async () => true) }))
@@ -18,37 +18,18 @@ vi.mock('@/platform/http', async (importOriginal) => {
 })
 
 const FAIL_TEXT = '请求失败，请稍后重试！'
-const toasts: string[] = []
-let arrived: Request[] = []
-
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+const server = useStandIn()
+const sent = recordRequests()
+const arrived = () => sent.filter(r => r.url.startsWith(recruitUrl))
+const ui = watchDialogs()
 
 beforeEach(() => {
-  toasts.length = 0
-  arrived = []
   vi.mocked(request).mockClear()
   vi.mocked(uploadFile).mockClear()
   vi.mocked(navigateTo).mockClear()
-  useDialogProvider({
-    toast: (o: ToastOptions) => void toasts.push(o.title),
-    modal: async () => ({ confirm: false, cancel: true }),
-    dismissModal: () => {},
-    loading: () => {},
-    hideLoading: () => {},
-  })
   vi.spyOn(console, 'log').mockImplementation(() => {})
-  server.events.on('request:start', ({ request: r }) => {
-    if (r.url.startsWith(recruitUrl))
-      arrived.push(r.clone())
-  })
   server.use(http.get(`${recruitUrl}/message/detail`, () => HttpResponse.json({ code: 0, data: { page: {}, list: [] } })))
 })
-afterEach(() => {
-  server.resetHandlers()
-  server.events.removeAllListeners()
-  useDialogProvider(null)
-})
-afterAll(() => server.close())
 
 function sentHeader(): Record<string, string> | undefined {
   return vi.mocked(request).mock.calls[0]?.[0].header
@@ -61,18 +42,18 @@ describe('ajax', () => {
     const success = vi.fn()
     await ajax({ ...detail, success })
     expect(request).not.toHaveBeenCalled()
-    expect(arrived).toEqual([])
+    expect(arrived()).toEqual([])
     expect(success).not.toHaveBeenCalled()
-    expect(toasts).toEqual([])
+    expect(ui.toasts).toEqual([])
   })
 
   it('sends without the Authorization header when the token is not needed', async () => {
     const success = vi.fn()
     await ajax({ ...detail, hasToken: false, success })
     expect(sentHeader()).toEqual({ 'Content-Type': 'application/json' })
-    expect(arrived).toHaveLength(1)
-    expect(arrived[0].headers.has('authorization')).toBe(false)
-    expect([...new URL(arrived[0].url).searchParams]).toEqual([['current', '1'], ['total', '0'], ['size', '20'], ['id', '9']])
+    expect(arrived()).toHaveLength(1)
+    expect(arrived()[0].headers).not.toHaveProperty('authorization')
+    expect([...new URL(arrived()[0].url).searchParams]).toEqual([['current', '1'], ['total', '0'], ['size', '20'], ['id', '9']])
     expect(success).toHaveBeenCalledOnce()
   })
 
@@ -80,7 +61,7 @@ describe('ajax', () => {
     storage.set('token', 'tok-1')
     await ajax(detail)
     expect(sentHeader()).toEqual({ 'Content-Type': 'application/json', 'Authorization': ' Bearer tok-1' })
-    expect(arrived[0].headers.get('authorization')?.trim()).toBe('Bearer tok-1')
+    expect(arrived()[0].headers.authorization?.trim()).toBe('Bearer tok-1')
   })
 
   it('lets the caller\'s header replace the default one', async () => {
@@ -100,7 +81,7 @@ describe('ajax', () => {
     expect(res.data).toEqual({ code: 500, message: '职位已下架' })
     const headers = Object.fromEntries(Object.entries(res.headers).map(([k, v]) => [k.toLowerCase(), v]))
     expect(headers['content-type']).toBe('application/json')
-    expect(toasts).toEqual([])
+    expect(ui.toasts).toEqual([])
   })
 
   it.each([
@@ -114,18 +95,14 @@ describe('ajax', () => {
     const success = vi.fn()
     await ajax({ ...detail, success })
     expect(success).not.toHaveBeenCalled()
-    expect(toasts).toEqual([notice])
+    expect(ui.toasts).toEqual([notice])
   })
 
   it('sends a POST body as JSON', async () => {
     storage.set('token', 'tok-1')
-    let body: unknown
-    server.use(http.post(`${recruitUrl}/collect`, async ({ request: r }) => {
-      body = await r.json()
-      return HttpResponse.json({ code: 0 })
-    }))
+    server.use(http.post(`${recruitUrl}/collect`, () => HttpResponse.json({ code: 0 })))
     await ajax({ url: '/collect', method: 'post', data: { id: 3 } })
-    expect(body).toEqual({ id: 3 })
+    expect(arrived().map(r => [r.method, r.body])).toEqual([['POST', { id: 3 }]])
   })
 })
 
@@ -133,15 +110,11 @@ describe('upload', () => {
   const picture = 'data:image/png;base64,AQID'
 
   it('still sends without a token, with " Bearer " alone', async () => {
-    let field: unknown
-    server.use(http.post(`${recruitUrl}/upload`, async ({ request: r }) => {
-      field = (await r.formData()).get('file')
-      return HttpResponse.json({ code: 0, data: { url: 'https://img.example/a.png' } })
-    }))
+    server.use(http.post(`${recruitUrl}/upload`, () => HttpResponse.json({ code: 0, data: { url: 'https://img.example/a.png' } })))
     const success = vi.fn()
     await upload({ url: '/upload', filePath: picture, success })
     expect(vi.mocked(uploadFile).mock.calls[0][0].header).toEqual({ Authorization: ' Bearer ' })
-    expect(field).toBeInstanceOf(File)
+    expect(arrived()[0].body).toEqual({ file: expect.objectContaining({ type: 'image/png' }) })
     expect(success).toHaveBeenCalledWith({ code: 0, data: { url: 'https://img.example/a.png' } })
   })
 
@@ -160,7 +133,7 @@ describe('upload', () => {
     const success = vi.fn()
     await upload({ url: '/upload', filePath: picture, success })
     expect(success).not.toHaveBeenCalled()
-    expect(toasts).toEqual([FAIL_TEXT])
+    expect(ui.toasts).toEqual([FAIL_TEXT])
   })
 })
 

@@ -1,10 +1,11 @@
 import type { FakeShareHandle, FakeWeChatHandle } from '@/platform/fakes'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { mobileSite } from '@/config'
-import * as dialogs from '@/platform/dialogs'
 import { installFakeShare, installFakeWeChat, resetPlatformFakes } from '@/platform/fakes'
 import { getView } from '@/platform/overlay'
 import storage from '@/platform/storage'
+import { watchDialogs } from '../../test/notices'
+import { settle } from '../../test/settle'
 import * as query from './query-share'
 import * as plain from './share'
 
@@ -27,23 +28,14 @@ function tap(id: string, x: number, y: number): void {
   view(id).dispatchEvent(new MouseEvent('click', { clientX: x, clientY: y, bubbles: true }))
 }
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 3; i++)
-    await new Promise(r => setTimeout(r, 0))
-}
-
 let wechat: FakeWeChatHandle
 let system: FakeShareHandle
-let toasts: string[]
+const ui = watchDialogs()
 
 beforeEach(() => {
   setScreen(360)
   wechat = installFakeWeChat()
   system = installFakeShare()
-  toasts = []
-  vi.spyOn(dialogs, 'showToast').mockImplementation((o) => {
-    toasts.push(typeof o === 'string' ? o : o.title)
-  })
 })
 
 afterEach(() => {
@@ -158,7 +150,7 @@ describe('the panel', () => {
       { kind: 'share', options: { scene: 'WXSceneTimeline', ...card } },
     ])
     expect(visible('nvImageMenu')).toBe(true)
-    expect(toasts).toEqual([])
+    expect(ui.toasts).toEqual([])
   })
 
   it('a missing title, summary or picture goes as ""', async () => {
@@ -174,7 +166,7 @@ describe('the panel', () => {
     tap('share-nvImageMenu', 200, 50)
     await settle()
     expect(system.calls).toEqual([{ kind: 'copy', text: `${mobileSite}/pages/second` }])
-    expect(toasts).toEqual(['已复制到剪贴板'])
+    expect(ui.toasts).toEqual(['已复制到剪贴板'])
     expect(visible('share-nvImageMenu')).toBe(true)
   })
 
@@ -183,7 +175,7 @@ describe('the panel', () => {
     plain.share({ page: 'pages/a' })
     tap('share-nvImageMenu', 200, 50)
     await settle()
-    expect(toasts).toEqual(['复制失败'])
+    expect(ui.toasts).toEqual(['复制失败'])
   })
 
   it('"更多" opens the system share sheet with the link; its outcome shows nothing', async () => {
@@ -192,7 +184,7 @@ describe('the panel', () => {
     tap('nvImageMenu', 50, 150)
     await settle()
     expect(system.calls).toEqual([{ kind: 'shareText', text: `${mobileSite}/pages/index/index?codeType=AB12` }])
-    expect(toasts).toEqual([])
+    expect(ui.toasts).toEqual([])
   })
 
   it.each([
@@ -206,7 +198,7 @@ describe('the panel', () => {
     await settle()
     expect(wechat.calls).toEqual([])
     expect(system.calls).toEqual([])
-    expect(toasts).toEqual([])
+    expect(ui.toasts).toEqual([])
     expect(visible('nvImageMenu')).toBe(true)
   })
 

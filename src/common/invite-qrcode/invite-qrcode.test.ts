@@ -2,11 +2,13 @@ import type { FakeMediaHandle } from '@/platform/fakes'
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mobileSite } from '@/config'
-import * as dialogs from '@/platform/dialogs'
 import { installFakeMedia, resetPlatformFakes } from '@/platform/fakes'
 import * as qrcode from '@/platform/qrcode'
 import storage from '@/platform/storage'
 import { upx2px } from '@/runtime'
+import { signIn } from '../../../test/member'
+import { watchDialogs } from '../../../test/notices'
+import { wait } from '../../../test/settle'
 import { isEmpty, levelOf } from './invite-link'
 import InviteQrcode from './invite-qrcode.vue'
 
@@ -39,24 +41,20 @@ it.each([[3, 'Q'], [2, 'H'], [1, 'L'], [0, 'M'], ['3', 'Q'], [7, 'Q']])('level c
 })
 
 let media: FakeMediaHandle
-let toasts: { title: string, icon?: string }[]
+const ui = watchDialogs()
 let drawn: qrcode.QrOptions[]
 
 beforeEach(() => {
   // only the card's own delays are faked, so 99 ms stay 99 ms
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   media = installFakeMedia()
-  toasts = []
   drawn = []
-  vi.spyOn(dialogs, 'showToast').mockImplementation((o) => {
-    toasts.push(typeof o === 'string' ? { title: o } : { title: o.title, icon: o.icon })
-  })
   const real = qrcode.drawQrCode
   vi.spyOn(qrcode, 'drawQrCode').mockImplementation(async (o) => {
     drawn.push(o)
     return real(o)
   })
-  storage.set('user', JSON.stringify({ id: 'u7', code: 'AB12' }))
+  signIn('个体车主', { id: 'u7', code: 'AB12' })
 })
 
 afterEach(() => {
@@ -66,11 +64,6 @@ afterEach(() => {
 
 const link = `${mobileSite}/?code=AB12`
 
-async function run(ms: number): Promise<void> {
-  await vi.advanceTimersByTimeAsync(ms)
-  await flushPromises()
-}
-
 // what the QR page passes
 const qrPage = { cid: 'qrcode2', val: '123', size: 300, onval: false, loadMake: true, usingComponents: true }
 
@@ -78,7 +71,7 @@ describe('invite-qrcode', () => {
   it('the QR page: a code of 300 layout units encoding the invitation link, whatever val says', async () => {
     const w = mount(InviteQrcode, { props: qrPage })
     expect(drawn).toHaveLength(0)
-    await run(0)
+    await wait(0)
     expect(drawn).toHaveLength(1)
     expect(drawn[0]).toMatchObject({ text: link, size: Math.round(upx2px(300)), positionColor: '#000000', foreground: '#000000', background: '#ffffff', level: 'Q' })
     const result = w.emitted('result')!
@@ -90,13 +83,13 @@ describe('invite-qrcode', () => {
 
   it('passes its own position colour, colours, icon and a px size', async () => {
     mount(InviteQrcode, { props: { val: 'x', loadMake: true, unit: 'px', size: 180, pdground: '#ff0000', foreground: '#112233', background: '#eeeeee', icon: '/static/logo.png', iconSize: 30, lv: 2 } })
-    await run(0)
+    await wait(0)
     expect(drawn[0]).toMatchObject({ size: 180, positionColor: '#ff0000', foreground: '#112233', background: '#eeeeee', icon: '/static/logo.png', iconSize: 30, level: 'H' })
   })
 
   it('with loadMake false nothing is drawn until draw is called or size changes', async () => {
     const w = mount(InviteQrcode, { props: { ...qrPage, loadMake: false } })
-    await run(500)
+    await wait(500)
     expect(drawn).toHaveLength(0)
     await (w.vm as unknown as { draw: () => Promise<void> }).draw()
     expect(drawn).toHaveLength(1)
@@ -108,9 +101,9 @@ describe('invite-qrcode', () => {
   ])('changing size %s', async (_, next, draws) => {
     const w = mount(InviteQrcode, { props: { ...qrPage, loadMake: false } })
     await w.setProps({ size: next })
-    await run(99)
+    await wait(99)
     expect(drawn).toHaveLength(0)
-    await run(1)
+    await wait(1)
     expect(drawn).toHaveLength(draws)
     if (draws)
       expect(drawn[0].size).toBe(Math.round(upx2px(400)))
@@ -119,25 +112,25 @@ describe('invite-qrcode', () => {
   it('a size change with an empty val does not draw', async () => {
     const w = mount(InviteQrcode, { props: { ...qrPage, val: '', loadMake: false } })
     await w.setProps({ size: 400 })
-    await run(200)
+    await wait(200)
     expect(drawn).toHaveLength(0)
-    expect(toasts).toEqual([])
+    expect(ui.toasts).toEqual([])
   })
 
   it('with onval a new val draws, and drawing it once more after val became the link', async () => {
     const w = mount(InviteQrcode, { props: { ...qrPage, loadMake: false, onval: true } })
     await w.setProps({ val: '456' })
-    await run(0)
-    await run(10)
+    await wait(0)
+    await wait(10)
     expect(drawn.map(d => d.text)).toEqual([link, link])
-    await run(500)
+    await wait(500)
     expect(drawn).toHaveLength(2)
   })
 
   it('without onval a new val draws nothing', async () => {
     const w = mount(InviteQrcode, { props: { ...qrPage, loadMake: false } })
     await w.setProps({ val: '456' })
-    await run(100)
+    await wait(100)
     expect(drawn).toHaveLength(0)
   })
 
@@ -145,14 +138,14 @@ describe('invite-qrcode', () => {
     const w = mount(InviteQrcode, { props: { ...qrPage, val, loadMake: false } })
     await (w.vm as unknown as { draw: () => Promise<void> }).draw()
     expect(drawn).toHaveLength(0)
-    expect(toasts).toEqual([{ title: '二维码内容不能为空', icon: 'none' }])
+    expect(ui.toastOptions).toMatchObject([{ title: '二维码内容不能为空', icon: 'none' }])
   })
 
   it('with loadMake and an empty val nothing happens at all', async () => {
     mount(InviteQrcode, { props: { ...qrPage, val: '' } })
-    await run(100)
+    await wait(100)
     expect(drawn).toHaveLength(0)
-    expect(toasts).toEqual([])
+    expect(ui.toasts).toEqual([])
   })
 
   it.each([
@@ -165,15 +158,15 @@ describe('invite-qrcode', () => {
     else
       storage.set('user', user)
     const w = mount(InviteQrcode, { props: qrPage })
-    await run(100)
+    await wait(100)
     expect(drawn).toHaveLength(0)
-    expect(toasts).toEqual([])
+    expect(ui.toasts).toEqual([])
     expect(w.find('img').exists()).toBe(false)
   })
 
   it('a tap on the picture opens the preview with that one picture', async () => {
     const w = mount(InviteQrcode, { props: qrPage })
-    await run(0)
+    await wait(0)
     await w.get('img').trigger('click')
     await flushPromises()
     const src = w.get('img').attributes('src')
@@ -182,7 +175,7 @@ describe('invite-qrcode', () => {
 
   it('show false keeps the picture hidden but still raises result', async () => {
     const w = mount(InviteQrcode, { props: { ...qrPage, show: false } })
-    await run(0)
+    await wait(0)
     expect(w.emitted('result')).toHaveLength(1)
     expect(w.find('img').exists()).toBe(false)
   })
@@ -195,21 +188,21 @@ describe('invite-qrcode', () => {
     await card.draw()
     await card.save()
     expect(media.calls).toEqual([{ kind: 'saveImage', options: { url: w.emitted('result')![0][0] } }])
-    expect(toasts).toEqual([{ title: '二维码保存成功', icon: 'success' }])
+    expect(ui.toastOptions).toMatchObject([{ title: '二维码保存成功', icon: 'success' }])
   })
 
   it('a refused save shows nothing', async () => {
     media.saveResult = false
     const w = mount(InviteQrcode, { props: qrPage })
-    await run(0)
+    await wait(0)
     await (w.vm as unknown as { save: () => Promise<void> }).save()
     expect(media.calls.map(c => c.kind)).toEqual(['saveImage'])
-    expect(toasts).toEqual([])
+    expect(ui.toasts).toEqual([])
   })
 
   it('clear empties the result and raises it; save then does nothing', async () => {
     const w = mount(InviteQrcode, { props: qrPage })
-    await run(0)
+    await wait(0)
     const card = w.vm as unknown as { clear: () => void, save: () => Promise<void> }
     card.clear()
     await flushPromises()
@@ -222,7 +215,7 @@ describe('invite-qrcode', () => {
   it('an unmounted card drops its pending drawing', async () => {
     const w = mount(InviteQrcode, { props: qrPage })
     w.unmount()
-    await run(100)
+    await wait(100)
     expect(drawn).toHaveLength(0)
   })
 })

@@ -1,37 +1,20 @@
 import type { MenuRow } from './menu-row'
-import type { ModalOptions, ModalResult } from '@/platform/dialogs'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, shallowRef } from 'vue'
-import { useDialogProvider } from '@/platform/dialogs'
 import storage from '@/platform/storage'
 import { providePage } from '@/runtime/host/PageFrame'
 import { stack } from '@/runtime/stack'
 import { openPage } from '../../../test/harness'
+import { signIn } from '../../../test/member'
+import { watchDialogs } from '../../../test/notices'
 import { BLUE_BULLET, RED_BULLET } from './menu-row'
 import Menulist from './Menulist.vue'
 
 const HOST = 'pages/Steward/Steward'
 
-const modals: ModalOptions[] = []
-let answer: ModalResult = { confirm: true, cancel: false }
-
-beforeEach(() => {
-  modals.length = 0
-  answer = { confirm: true, cancel: false }
-  useDialogProvider({
-    toast: () => {},
-    modal: async (o) => {
-      modals.push(o)
-      return answer
-    },
-    dismissModal: () => {},
-    loading: () => {},
-    hideLoading: () => {},
-  })
-})
+const ui = watchDialogs()
 
 afterEach(() => {
-  useDialogProvider(null)
   providePage(HOST, null)
 })
 
@@ -78,7 +61,7 @@ describe('flat layout', () => {
   ])('opens "%s" for a signed-out user, relative urls against the host folder', async (label, path, query) => {
     const app = await host(flat)
     await app.tap({ text: label })
-    expect(modals).toEqual([])
+    expect(ui.prompts).toEqual([])
     expect(top()).toEqual({ path, query })
   })
 
@@ -92,17 +75,17 @@ describe('flat layout', () => {
 
 describe('login gate of "现车集市"', () => {
   it.each([
-    ['signed in', '10001', null, ['pages/Steward/Steward', 'pages/index/Car-prices/market/market']],
-    ['signed out, confirms', '', true, ['pages/Steward/Steward', 'pages/VIP/VIP']],
-    ['signed out, cancels', '', false, ['pages/Steward/Steward']],
-  ] as const)('%s', async (_, userID, confirm, paths) => {
-    if (userID)
-      storage.set('userID', userID)
-    if (confirm !== null)
-      answer = { confirm, cancel: !confirm }
+    ['signed in', true, null, ['pages/Steward/Steward', 'pages/index/Car-prices/market/market']],
+    ['signed out, confirms', false, 'confirm', ['pages/Steward/Steward', 'pages/VIP/VIP']],
+    ['signed out, cancels', false, 'cancel', ['pages/Steward/Steward']],
+  ] as const)('%s', async (_, signedIn, answer, paths) => {
+    if (signedIn)
+      signIn()
     const app = await host(flat)
     await app.tap({ text: '现车集市' })
-    expect(modals).toEqual(confirm === null ? [] : [{ title: '提示', content: '您还没有登录，是否登录？' }])
+    expect(ui.prompts).toEqual(answer === null ? [] : [{ title: '提示', content: '您还没有登录，是否登录？' }])
+    if (answer)
+      await ui.answer(answer)
     expect(app.paths()).toEqual(paths)
   })
 
@@ -110,7 +93,7 @@ describe('login gate of "现车集市"', () => {
     storage.set('userID', 10001)
     const app = await host(flat)
     await app.tap({ text: '现车集市' })
-    expect(modals).toEqual([])
+    expect(ui.prompts).toEqual([])
     expect(top()).toEqual({ path: 'pages/index/Car-prices/market/market', query: { type: '1' } })
   })
 })
@@ -147,7 +130,7 @@ describe('grouped layout', () => {
         await app.back()
       }
     }
-    expect(modals).toEqual([])
+    expect(ui.prompts).toEqual([])
     expect(seen).toEqual(opened)
     expect(labels('.menu-row--sub')).toEqual(subRows)
     expect([...document.querySelectorAll('.menu-row:not(.menu-row--sub) [data-arrow]')].map(a => a.getAttribute('data-arrow'))).toEqual(arrows)
@@ -155,7 +138,6 @@ describe('grouped layout', () => {
   })
 
   it('opens a sub-row behind the gate', async () => {
-    answer = { confirm: false, cancel: true }
     const app = await host(grouped, 'modelA')
     await app.tap({ text: '我的发布' })
     await app.tap({ text: '现车信息' })
@@ -164,7 +146,8 @@ describe('grouped layout', () => {
     const gated = [...document.querySelectorAll<HTMLElement>('.menu-row--sub')].find(el => el.textContent?.trim() === '现车集市')!
     gated.click()
     await app.settle()
-    expect(modals).toEqual([{ title: '提示', content: '您还没有登录，是否登录？' }])
+    expect(ui.prompts).toEqual([{ title: '提示', content: '您还没有登录，是否登录？' }])
+    await ui.answer('cancel')
     expect(app.paths()).toEqual([HOST])
   })
 

@@ -1,16 +1,15 @@
-import type { ModalOptions } from '@/platform/dialogs'
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, shallowRef } from 'vue'
-import { useDialogProvider } from '@/platform/dialogs'
 import storage from '@/platform/storage'
 import { loadPage, providePage } from '@/runtime/host/PageFrame'
 import { openPage } from '../../../test/harness'
+import { watchDialogs } from '../../../test/notices'
 import Callcenter from './callcenter.vue'
 
 // the Menu hub's first tab stands in as the host
 const HOST = 'pages/Menu/Menu'
 const notice = shallowRef<unknown[]>([])
-const modals: ModalOptions[] = []
+const ui = watchDialogs()
 
 const entry = (id: number) => ({ type: 'user', msg: { id, type: 'text', time: '10:00', userinfo: { uid: '9', username: '客服', face: '' }, content: { text: `消息${id}` }, isDeleted: 0 } })
 
@@ -18,25 +17,11 @@ const entry = (id: number) => ({ type: 'user', msg: { id, type: 'text', time: '1
 beforeAll(() => loadPage('pages/call-center/call-center'))
 
 beforeEach(() => {
-  modals.length = 0
   notice.value = []
-  useDialogProvider({
-    toast: () => {},
-    modal: async (o) => {
-      modals.push(o)
-      return { confirm: true, cancel: false }
-    },
-    dismissModal: () => {},
-    loading: () => {},
-    hideLoading: () => {},
-  })
   providePage(HOST, defineComponent(() => () => h(Callcenter, { notice: notice.value })))
 })
 
-afterEach(() => {
-  useDialogProvider(null)
-  providePage(HOST, null)
-})
+afterEach(() => providePage(HOST, null))
 
 function count(): string | null {
   return document.querySelector('[data-test="unread"]')?.textContent?.trim() ?? null
@@ -92,20 +77,20 @@ describe('service-centre menu', () => {
     notice.value = [entry(1), entry(2)]
     await app.settle()
     await app.tap({ text: '客服中心' })
-    expect(modals).toEqual([{ title: '温馨提示', content: '账号未登录，暂时无法联系客服', showCancel: false, confirmText: '确定' }])
+    expect(ui.promptOptions).toEqual([{ title: '温馨提示', content: '账号未登录，暂时无法联系客服', showCancel: false, confirmText: '确定' }])
+    await ui.answer('confirm')
     expect(app.paths()).toEqual([HOST])
     expect(storage.get('noticeData')).toBe('')
     expect(count()).toBe('2')
   })
 
   it('for a member clears the count, stores the last list passed and opens the centre list', async () => {
-    storage.set('userID', '10001')
-    const app = await openPage(`/${HOST}`)
+    const app = await openPage(`/${HOST}`, { member: '个体车主' })
     const queue = [entry(1), entry(2)]
     notice.value = queue
     await app.settle()
     await app.tap({ text: '客服中心' })
-    expect(modals).toEqual([])
+    expect(ui.prompts).toEqual([])
     expect(app.paths()).toEqual([HOST, 'pages/chatsu/kefulist'])
     expect(JSON.parse(storage.get('noticeData'))).toEqual(queue)
 
@@ -120,9 +105,8 @@ describe('service-centre menu', () => {
 
 describe('service-centre page', () => {
   it('has no count and stores an empty list before opening the centre list', async () => {
-    storage.set('userID', '10001')
     storage.set('websocket_messages_not_read', [entry(1)])
-    const app = await openPage('/pages/call-center/call-center')
+    const app = await openPage('/pages/call-center/call-center', { member: '个体车主' })
     expect(rowLabels()).toContain('客服中心')
     expect(count()).toBeNull()
     await app.tap({ text: '客服中心' })

@@ -1,44 +1,27 @@
 import type { FakeMediaHandle } from '@/platform/fakes'
 import { flushPromises, mount } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { server } from '~mock/node'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { ResourceUrl } from '@/config'
-import * as dialogs from '@/platform/dialogs'
 import { installFakeMedia, resetPlatformFakes, TINY_PNG } from '@/platform/fakes'
+import { useStandIn } from '../../../test/msw'
+import { watchDialogs } from '../../../test/notices'
+import { recordRequests } from '../../../test/requests'
+import { settle } from '../../../test/settle'
 import EditorAlert from './editor-alert.vue'
 import { isWebLink } from './web-link'
 
 let media: FakeMediaHandle
-let toasts: string[]
-let uploads: number
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+const server = useStandIn()
+const sent = recordRequests()
+const uploads = () => sent.filter(r => r.path.endsWith('/mvk/upload/local')).length
+const ui = watchDialogs()
+
 beforeEach(() => {
   media = installFakeMedia([TINY_PNG, TINY_PNG])
-  toasts = []
-  uploads = 0
-  server.events.on('request:start', ({ request }) => {
-    if (request.url.includes('/mvk/upload/local'))
-      uploads++
-  })
-  vi.spyOn(dialogs, 'showToast').mockImplementation((o) => {
-    toasts.push(typeof o === 'string' ? o : o.title)
-  })
 })
-afterEach(() => {
-  server.resetHandlers()
-  server.events.removeAllListeners()
-  resetPlatformFakes()
-})
-afterAll(() => server.close())
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) {
-    await flushPromises()
-    await new Promise(r => setTimeout(r, 0))
-  }
-}
+afterEach(() => resetPlatformFakes())
 
 type Alert = InstanceType<typeof EditorAlert> & { link: string, imageLink: string }
 
@@ -102,7 +85,7 @@ describe('the link dialog', () => {
     await w.get('[data-test="editor-alert-confirm"]').trigger('click')
     expect(w.emitted('submitAlert')).toHaveLength(1)
     expect((w.vm as unknown as Alert).link).toBe('https://morvik.example/news')
-    expect(toasts).toEqual([])
+    expect(ui.toasts).toEqual([])
   })
 
   it.each(['javascript:alert(1)', 'www.example.com', ''])('%j is refused with a notice and no confirmation', async (text) => {
@@ -110,7 +93,7 @@ describe('the link dialog', () => {
     await w.get('input').setValue(text)
     await w.get('[data-test="editor-alert-confirm"]').trigger('click')
     expect(w.emitted('submitAlert')).toBeUndefined()
-    expect(toasts).toEqual(['请输入以http://或https://开头的链接'])
+    expect(ui.toasts).toEqual(['请输入以http://或https://开头的链接'])
   })
 
   it('cancelling is always possible', async () => {
@@ -136,7 +119,7 @@ describe('the picture dialog', () => {
     await w.get('[data-test="editor-alert-upload"]').trigger('click')
     await settle()
     expect(media.calls[0]).toEqual({ kind: 'chooseImage', options: { count: 5, sourceType: ['album'], sizeType: ['original', 'compressed'] } })
-    expect(uploads).toBe(1)
+    expect(uploads()).toBe(1)
     const link = (w.vm as unknown as Alert).imageLink
     expect(link).toMatch(new RegExp(`^${ResourceUrl.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}/upload/`))
     expect(w.get('.editor-alert__picture').attributes('src')).toBe(link)
@@ -181,7 +164,7 @@ describe('the picture dialog', () => {
     expect((w.vm as unknown as Alert).imageLink).toBe('')
     expect(w.find('.editor-alert__picture').exists()).toBe(false)
     expect(w.find('.editor-alert__add').exists()).toBe(true)
-    expect(toasts).toEqual([])
+    expect(ui.toasts).toEqual([])
     expect(w.emitted('update:imageLink')).toBeUndefined()
   })
 
@@ -202,7 +185,7 @@ describe('the picture dialog', () => {
     const w = mount(EditorAlert, { props: { isOpen: true, contentType: 'image' } })
     await w.get('[data-test="editor-alert-upload"]').trigger('click')
     await settle()
-    expect(uploads).toBe(0)
+    expect(uploads()).toBe(0)
     expect((w.vm as unknown as Alert).imageLink).toBe('')
   })
 

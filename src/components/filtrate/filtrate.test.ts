@@ -1,43 +1,30 @@
 import type { VueWrapper } from '@vue/test-utils'
 import type { FiltrateChoice, FiltrateOption, FiltrateTab } from './filtrate.vue'
-import type { ToastOptions } from '@/platform/dialogs'
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { enableAutoUnmount, mount } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, reactive, ref } from 'vue'
 import { fail, ok } from '~mock/envelope'
 import { areaChildren, areaHandlers, regionTree } from '~mock/handlers/area'
 import storage from '@/platform/storage'
-import { collectToasts } from '../../../test/dialogs'
 import { useStandIn } from '../../../test/msw'
+import { watchDialogs } from '../../../test/notices'
+import { recordRequests } from '../../../test/requests'
+import { settle } from '../../../test/settle'
 import Filtrate from './filtrate.vue'
 
 enableAutoUnmount(afterEach)
 
-const toasts: ToastOptions[] = []
-const districtAsks: string[] = []
-
 const server = useStandIn()
+const sent = recordRequests()
+const districtAsks = () => sent.filter(r => r.path.startsWith('/mvk/area/citys/')).map(r => r.path.split('/').pop())
+const ui = watchDialogs()
+
 beforeEach(() => {
-  server.use(
-    http.get('*/mvk/area/citys/:id', ({ params }) => {
-      districtAsks.push(String(params.id))
-      return undefined
-    }),
-    ...areaHandlers,
-  )
-  districtAsks.length = 0
-  collectToasts(toasts)
+  server.use(...areaHandlers)
   vi.spyOn(console, 'log').mockImplementation(() => {})
   storage.set('citylist', regionTree())
 })
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) {
-    await flushPromises()
-    await new Promise(r => setTimeout(r, 0))
-  }
-}
 
 function tabs(): FiltrateTab[] {
   return [
@@ -216,7 +203,7 @@ describe('province, city and district list', () => {
   it('asks the districts of a tapped city and keeps the list open', async () => {
     const host = mountHost()
     await run(host, [2, '山东省', '济南市'])
-    expect(districtAsks).toEqual(['370100'])
+    expect(districtAsks()).toEqual(['370100'])
     expect(column(host, 'district')).toEqual(['历下区', '市中区', '槐荫区', '长清区'])
     expect(view(host)).toEqual({ labels: LABELS, open: 2, drop: 'three', on: ['山东省', '济南市'] })
     expect(host.liclicks).toEqual([])
@@ -280,8 +267,8 @@ describe('province, city and district list', () => {
     server.use(http.get('*/mvk/area/citys/370200', reply))
     await run(host, ['青岛市'])
     expect(column(host, 'district')).toEqual(['历下区', '市中区', '槐荫区', '长清区'])
-    expect(toasts).toHaveLength(1)
-    expect(toasts[0].title).not.toBe('')
+    expect(ui.toasts).toHaveLength(1)
+    expect(ui.toasts[0]).not.toBe('')
   })
 
   it.each([
@@ -295,7 +282,7 @@ describe('province, city and district list', () => {
     server.use(http.get('*/mvk/area/citys/370200', () => HttpResponse.json(body)))
     await run(host, ['青岛市'])
     expect(column(host, 'district')).toEqual(districts)
-    expect(toasts).toEqual([])
+    expect(ui.toasts).toEqual([])
   })
 
   it.each([
@@ -305,7 +292,7 @@ describe('province, city and district list', () => {
     storage.set('citylist', [{ value: 1, label: '某省', children: [{ value, label: '某市' }] }])
     const host = mountHost()
     await run(host, [2, '某省', '某市'])
-    expect(districtAsks.map(encodeURIComponent)).toEqual(asked)
+    expect(districtAsks()).toEqual(asked)
     expect(column(host, 'district')).toEqual([])
   })
 

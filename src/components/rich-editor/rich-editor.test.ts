@@ -27,9 +27,10 @@ afterEach(() => {
 async function open(props: Record<string, unknown> = {}) {
   const w = mount(RichEditor, { props, attachTo: document.body })
   mounted.push(w)
-  for (let i = 0; i < 50 && !w.emitted('ready'); i++) {
+  // the first editor loads its library chunk: give it time, not a count of turns, so a busy run does not fail it
+  for (let i = 0; i < 300 && !w.emitted('ready'); i++) {
     await flushPromises()
-    await new Promise(r => setTimeout(r, 0))
+    await new Promise(r => setTimeout(r, 10))
   }
   if (!w.emitted('ready'))
     throw new Error('editor never became ready')

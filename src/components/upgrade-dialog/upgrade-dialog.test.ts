@@ -1,29 +1,20 @@
 import type { UpdatePackage, UpdateResult } from '@/platform/device'
-import type { ToastOptions } from '@/platform/dialogs'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { closeTopOverlay, openOverlayCount } from '@/platform/back'
 import { useDeviceProvider } from '@/platform/device'
-import { useDialogProvider } from '@/platform/dialogs'
+import { watchDialogs } from '../../../test/notices'
 import UpgradeDialog from './upgrade-dialog.vue'
 
 enableAutoUnmount(afterEach)
 
-const toasts: ToastOptions[] = []
+const ui = watchDialogs()
 let installs: UpdatePackage[] = []
 let progress: (percent: number) => void = () => {}
 let finish: (r: UpdateResult) => void = () => {}
 
 beforeEach(() => {
-  toasts.length = 0
   installs = []
-  useDialogProvider({
-    toast: o => toasts.push(o),
-    modal: async () => ({ confirm: false, cancel: true }),
-    dismissModal: () => {},
-    loading: () => {},
-    hideLoading: () => {},
-  })
   // an install the test finishes by hand, so its progress can be seen on the way
   useDeviceProvider({
     vibrate: () => true,
@@ -39,7 +30,6 @@ beforeEach(() => {
 })
 
 afterEach(() => {
-  useDialogProvider(null)
   useDeviceProvider(null)
   while (openOverlayCount())
     closeTopOverlay()
@@ -73,7 +63,7 @@ describe('upgrade dialog', () => {
     finish({ ok: true, message: '更新完成' })
     await flushPromises()
     expect(shown(w)).toBe(false)
-    expect(toasts).toEqual([{ title: '更新完成', icon: 'success' }])
+    expect(ui.toastOptions).toEqual([{ title: '更新完成', icon: 'success' }])
   })
 
   it('a full package goes to the installer as such', async () => {

@@ -1,10 +1,8 @@
 import type { FakeDeviceHandle, FakeSocketHandle } from '@/platform/fakes'
-import type { HttpRequest } from '@/platform/http'
 import { http, HttpResponse } from 'msw'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { homeHandlers, resetHomeStandIn, serverGrid, setVersionRecord } from '~mock/handlers/home'
-import { server } from '~mock/node'
 import { readUnread, resetUnread, UNREAD_KEY } from '@/common/im'
 import { getLaunchArgument, setLaunchArgument } from '@/platform/device'
 import { installFakeDevice, installFakeSocket, resetPlatformFakes } from '@/platform/fakes'
@@ -12,23 +10,15 @@ import storage from '@/platform/storage'
 import { loadPage, providePage } from '@/runtime/host/PageFrame'
 import { stack } from '@/runtime/stack'
 import { openPage } from '../../../test/harness'
+import { signIn } from '../../../test/member'
+import { useStandIn } from '../../../test/msw'
+import { recordRequests } from '../../../test/requests'
 import { defaultGrid } from './home'
 
-// Every request is logged the moment the page sends it, so the test sees the
-// order of sending, not the order in which replies happen to land.
-const sent = vi.hoisted(() => ({ paths: [] as string[], onSend: null as ((path: string) => void) | null }))
-vi.mock('@/platform/http', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/platform/http')>()
-  return {
-    ...real,
-    request: (req: HttpRequest) => {
-      const path = new URL(req.url).pathname
-      sent.paths.push(path)
-      sent.onSend?.(path)
-      return real.request(req)
-    },
-  }
-})
+const server = useStandIn()
+// in the order of sending, not the order in which replies happen to land
+const sent = recordRequests()
+const sentPaths = () => sent.map(r => r.path)
 
 const TARGETS = [
   'pages/News/News',
@@ -46,15 +36,12 @@ let socket: FakeSocketHandle
 let device: FakeDeviceHandle
 
 beforeAll(async () => {
-  server.listen({ onUnhandledRequest: 'error' })
   // the page's chunk loads once, before any test counts on it being drawn
   await loadPage('pages/index/index')
 })
 
 beforeEach(() => {
   server.use(...homeHandlers)
-  sent.paths.length = 0
-  sent.onSend = null
   socket = installFakeSocket()
   device = installFakeDevice()
   for (const path of TARGETS)
@@ -62,15 +49,12 @@ beforeEach(() => {
 })
 
 afterEach(() => {
-  server.resetHandlers()
   resetHomeStandIn()
   resetPlatformFakes()
   resetUnread()
   for (const path of TARGETS)
     providePage(path, null)
 })
-
-afterAll(() => server.close())
 
 const tiles = () => [...document.querySelectorAll('[data-test=tile]')].map(el => el.textContent!.trim())
 const banners = () => document.querySelectorAll('[data-test=banner]').length
@@ -80,26 +64,20 @@ function dialogOpen() {
   return !!el && el.style.display !== 'none'
 }
 
-function signIn(userID = '10001', type = '经销商'): void {
-  storage.set('userID', userID)
-  storage.set('Type', type)
-}
-
 describe('load and show', () => {
   it('loads grid, banners and region tree once; each show reconnects, follows the link once and checks the version', async () => {
-    signIn()
     setLaunchArgument('morvik://page=/pages/News/News?id=3')
     const atVersionCheck: { sockets: number, linkLeft: string }[] = []
-    sent.onSend = (path) => {
-      if (path.endsWith('/config/ver'))
-        atVersionCheck.push({ sockets: socket.connections.length, linkLeft: getLaunchArgument() })
-    }
+    // looks at the app as the request arrives, then lets the stand-in answer it
+    server.use(http.get('*/mvk/config/ver', () => {
+      atVersionCheck.push({ sockets: socket.connections.length, linkLeft: getLaunchArgument() })
+    }))
 
-    const app = await openPage('/pages/index/index')
-    expect(sent.paths).toEqual(['/mvk/advertisment/griddata', '/mvk/advertisment/banner', '/mvk/area/list', '/mvk/config/ver'])
+    const app = await openPage('/pages/index/index', { member: '经销商' })
+    expect(sentPaths()).toEqual(['/mvk/advertisment/griddata', '/mvk/advertisment/banner', '/mvk/area/list', '/mvk/config/ver'])
     // the socket was opened and the launch argument taken before the version request went out
     expect(atVersionCheck).toEqual([{ sockets: 1, linkLeft: '' }])
-    expect(socket.current!.url).toMatch(/\/imserver\.ashx\?user=10001$/)
+    expect(socket.current!.url).toMatch(new RegExp(`/imserver\\.ashx\\?user=${app.member!.id}$`))
     expect(app.paths()).toEqual(['pages/index/index', 'pages/News/News'])
     expect(top().query).toEqual({ id: '3' })
 
@@ -109,7 +87,7 @@ describe('load and show', () => {
     expect(banners()).toBe(2)
     expect(storage.get('citylist')[0]).toMatchObject({ label: '山东省', children: expect.arrayContaining([{ value: '370100', label: '济南市' }]) })
     // the second show: no reloads, a fresh connection, and the link is not followed again
-    expect(sent.paths.slice(4)).toEqual(['/mvk/config/ver'])
+    expect(sentPaths().slice(4)).toEqual(['/mvk/config/ver'])
     expect(socket.connections).toHaveLength(2)
     expect(socket.connections[0].closed).toBe(true)
   })
@@ -119,7 +97,7 @@ describe('load and show', () => {
     expect(socket.connections).toHaveLength(0)
 
     await app.tap({ text: '会员中心' })
-    signIn('20002')
+    signIn('经销商', { id: '20002' })
     await app.back()
     expect(socket.connections.map(c => c.url.split('?')[1])).toEqual(['user=20002'])
   })
@@ -159,9 +137,8 @@ describe('failures', () => {
 
 describe('unread-message queue', () => {
   it('queues frames in order while other pages are open; a frame that is not JSON vibrates and is not queued', async () => {
-    signIn()
     storage.set(UNREAD_KEY, [{ type: 'System', msg: { id: 0 } }])
-    const app = await openPage('/pages/index/index')
+    const app = await openPage('/pages/index/index', { member: '经销商' })
     socket.open()
     await app.tap({ text: '卡友论坛' })
     expect(app.paths()).toEqual(['pages/index/index', 'pages/Menu/Menu'])
@@ -246,9 +223,7 @@ describe('controls', () => {
     ['a relative grid tile', null, { text: '车辆出租' }, 'pages/index/Car-rent/Car-rent', { type: '1' }],
     ['a menu bar entry', null, { text: '卡友论坛' }, 'pages/Menu/Menu', { id: '3' }],
   ])('%s', async (_, identity, target, path, query) => {
-    if (identity)
-      signIn('10001', identity)
-    const app = await openPage('/pages/index/index')
+    const app = await openPage('/pages/index/index', identity ? { member: identity } : {})
     await app.tap(target)
     expect(app.paths()).toEqual(['pages/index/index', path])
     expect(top().query).toEqual(query)

@@ -1,38 +1,18 @@
-import type { ModalOptions } from '@/platform/dialogs'
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { useDialogProvider } from '@/platform/dialogs'
-import storage from '@/platform/storage'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { loadPage } from '@/runtime/host/PageFrame'
 import { topEntry } from '@/runtime/stack'
 import { openPage } from '../../../test/harness'
+import { watchDialogs } from '../../../test/notices'
 
 const PRICES = 'pages/index/Car-prices/Car-prices'
 const SERVICE = 'pages/index/Car-service/Car-service'
 
-const modals: ModalOptions[] = []
-let confirm = true
+const ui = watchDialogs()
 
 beforeAll(async () => {
   await loadPage(PRICES)
   await loadPage(SERVICE)
 })
-
-beforeEach(() => {
-  modals.length = 0
-  confirm = true
-  useDialogProvider({
-    toast: () => {},
-    modal: async (o) => {
-      modals.push(o)
-      return { confirm, cancel: !confirm }
-    },
-    dismissModal: () => {},
-    loading: () => {},
-    hideLoading: () => {},
-  })
-})
-
-afterEach(() => useDialogProvider(null))
 
 function rows(): Array<{ label: string, bullet: string | null, red: boolean }> {
   return [...document.querySelectorAll('.menu-row')].map(row => ({
@@ -70,16 +50,15 @@ describe('purchase-inquiry menu', () => {
   ])('opens "%s" for a signed-out user at %s with type %s', async (label, path, type) => {
     const app = await openPage(`/${PRICES}`)
     await app.tap({ text: label })
-    expect(modals).toEqual([])
+    expect(ui.prompts).toEqual([])
     expect(app.paths()).toEqual([PRICES, path])
     expect(topEntry()!.query).toEqual({ type })
   })
 
   it('opens the market of ready trucks for a member', async () => {
-    storage.set('userID', '10001')
-    const app = await openPage(`/${PRICES}`)
+    const app = await openPage(`/${PRICES}`, { member: '个体车主' })
     await app.tap({ text: '现车集市' })
-    expect(modals).toEqual([])
+    expect(ui.prompts).toEqual([])
     expect(app.paths()).toEqual([PRICES, 'pages/index/Car-prices/market/market'])
     expect(topEntry()!.query).toEqual({ type: '1' })
   })
@@ -88,10 +67,10 @@ describe('purchase-inquiry menu', () => {
     [true, [PRICES, 'pages/VIP/VIP']],
     [false, [PRICES]],
   ])('asks a signed-out user to sign in before the market; confirming %s', async (answer, paths) => {
-    confirm = answer
     const app = await openPage(`/${PRICES}`)
     await app.tap({ text: '现车集市' })
-    expect(modals).toEqual([{ title: '提示', content: '您还没有登录，是否登录？' }])
+    expect(ui.prompts).toEqual([{ title: '提示', content: '您还没有登录，是否登录？' }])
+    await ui.answer(answer ? 'confirm' : 'cancel')
     expect(app.paths()).toEqual(paths)
   })
 })

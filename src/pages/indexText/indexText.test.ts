@@ -3,35 +3,28 @@ import { http, HttpResponse } from 'msw'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { resetStore } from '~mock/store'
 import { ResourceUrl } from '@/config'
-import * as dialogs from '@/platform/dialogs'
 import { installFakeMedia, resetPlatformFakes } from '@/platform/fakes'
 import { loadPage } from '@/runtime/host/PageFrame'
 import { openPage } from '../../../test/harness'
 import { useStandIn } from '../../../test/msw'
+import { watchDialogs } from '../../../test/notices'
+import { recordRequests } from '../../../test/requests'
 
 const PAGE = '/pages/indexText/indexText'
-let asked: string[]
 let media: FakeMediaHandle
-let toasts: string[]
 let logged: ReturnType<typeof vi.spyOn>
 
 const server = useStandIn()
+const sent = recordRequests()
+const asked = () => sent.map(r => `${r.method} ${r.path}`)
+const ui = watchDialogs()
 
 beforeAll(async () => {
   await loadPage(PAGE.slice(1))
 })
 beforeEach(() => {
   resetStore()
-  asked = []
-  toasts = []
   media = installFakeMedia()
-  server.events.on('request:start', ({ request }) => {
-    if (!/^(?:data|blob):/.test(request.url))
-      asked.push(`${request.method} ${new URL(request.url).pathname}`)
-  })
-  vi.spyOn(dialogs, 'showToast').mockImplementation((o) => {
-    toasts.push(typeof o === 'string' ? o : o.title)
-  })
   logged = vi.spyOn(console, 'log').mockImplementation(() => {})
 })
 afterEach(() => resetPlatformFakes())
@@ -50,7 +43,7 @@ describe('editor test page', () => {
     expect(app.text()).toContain('上传资讯主图')
     expect(document.querySelector('.ql-editor')?.getAttribute('data-placeholder')).toBe('写点什么吧...')
     expect(app.text()).toContain('发布')
-    expect(asked).toEqual([])
+    expect(asked()).toEqual([])
   })
 
   it('uploads one album picture as the cover; tapping it removes it', async () => {
@@ -58,7 +51,7 @@ describe('editor test page', () => {
     await app.tap('[data-test="cover-add"]')
     await app.settle()
     expect(media.calls[0]).toEqual({ kind: 'chooseImage', options: { count: 1, sourceType: ['album'], sizeType: ['original', 'compressed'] } })
-    expect(asked).toEqual(['POST /mvk/upload/local'])
+    expect(asked()).toEqual(['POST /mvk/upload/local'])
     const cover = document.querySelector<HTMLImageElement>('[data-test="cover"]')
     expect(cover?.getAttribute('src')).toMatch(new RegExp(`^${ResourceUrl.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}/upload/`))
     expect(document.querySelector('[data-test="cover-add"]')).toBeNull()
@@ -77,7 +70,7 @@ describe('editor test page', () => {
     await app.settle()
     expect(document.querySelector('[data-test="cover"]')).toBeNull()
     expect(app.text()).toContain('上传资讯主图')
-    expect(toasts).toEqual([])
+    expect(ui.toasts).toEqual([])
   })
 
   it('"发布" asks the editor for its content, sends nothing and shows nothing', async () => {
@@ -86,8 +79,8 @@ describe('editor test page', () => {
     await app.type('[data-test="title-input"]', '标题')
     await app.tap({ text: '发布' })
     expect(logged).toHaveBeenCalledWith('indexText content', '')
-    expect(asked).toEqual([])
-    expect(toasts).toEqual([])
+    expect(asked()).toEqual([])
+    expect(ui.toasts).toEqual([])
     expect(app.paths()).toEqual(['pages/indexText/indexText'])
   })
 })

@@ -6,23 +6,20 @@ import { installFakeMedia, resetPlatformFakes } from '@/platform/fakes'
 import { loadPage } from '@/runtime/host/PageFrame'
 import { openPage } from '../../../../test/harness'
 import { useStandIn } from '../../../../test/msw'
+import { recordRequests } from '../../../../test/requests'
 
 const PAGE = '/pages/index/posterDetails/posterDetails'
 const DETAIL = '*/mvk/advertisment/detail/:id'
-let asked: string[] = []
-
 const server = useStandIn()
+const sent = recordRequests()
+const asked = () => sent.map(r => r.path)
 
 beforeAll(async () => {
   await loadPage(PAGE.slice(1))
 })
 beforeEach(() => {
   resetStore()
-  asked = []
   server.use(...contentHandlers)
-  server.events.on('request:start', ({ request }) => {
-    asked.push(new URL(request.url).pathname)
-  })
 })
 
 afterEach(() => resetPlatformFakes())
@@ -42,7 +39,7 @@ function shown() {
 describe('advertisement detail', () => {
   it('asks for the advertisement of its query and shows heading, cover and body', async () => {
     const app = await openPage(`${PAGE}?id=1`)
-    expect(asked).toEqual(['/mvk/advertisment/detail/1'])
+    expect(asked()).toEqual(['/mvk/advertisment/detail/1'])
     expect(app.title()).toBe('广告详情')
     expect(shown()).toEqual({ subject: 'Morvik卡友节 优惠来袭', cover: '/img/seed/banner-1.png', content: '会员专享，购车送保养。活动时间：即日起至月底。' })
   })
@@ -98,7 +95,7 @@ describe('advertisement detail', () => {
 
   it('sends nothing without an id', async () => {
     await openPage(PAGE)
-    expect(asked).toEqual([])
+    expect(asked()).toEqual([])
     expect(document.querySelector('.poster')).toBeNull()
   })
 
