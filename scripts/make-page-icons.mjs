@@ -162,6 +162,17 @@ const about = [
   [circle(0.3, 0.7, 0.06), '#333333'],
   [circle(0.72, 0.7, 0.06), '#333333'],
 ]
+// a QR-code glyph: three position squares and a few modules
+function finder(x, y) {
+  return [[rect(x, y, 0.3, 0.3), '#333333'], [rect(x + 0.05, y + 0.05, 0.2, 0.2), '#ffffff'], [rect(x + 0.1, y + 0.1, 0.1, 0.1), '#333333']]
+}
+const qrcode = [
+  ...finder(0.05, 0.05),
+  ...finder(0.65, 0.05),
+  ...finder(0.05, 0.65),
+  ...[[0.45, 0.1], [0.45, 0.45], [0.6, 0.45], [0.75, 0.6], [0.6, 0.75], [0.85, 0.85], [0.45, 0.75], [0.1, 0.45], [0.25, 0.45]]
+    .map(([x, y]) => [rect(x, y, 0.1, 0.1), '#333333']),
+]
 
 // the tools page's buttons: a calculator, a speed dial, a lorry with a price tag
 const calculator = [
@@ -204,6 +215,7 @@ const pictures = [
   ['v2_pkqx5k.png', 96, 96, calculator],
   ['v2_pkqwyl.png', 96, 96, dial],
   ['v2_pkqx4p.png', 96, 96, valuation],
+  ['qrcode.jpg', 40, 40, qrcode, '#ffffff'],
 ]
 
 const only = process.argv.slice(2)

@@ -5,9 +5,12 @@ import { contentHandlers } from './content'
 import { recordHandlers } from './families'
 import { freightHandlers } from './freight'
 import { homeHandlers } from './home'
+import { infoHandlers } from './info'
 import { jobHandlers } from './jobs'
 import { marketHandlers } from './market'
 import { memberHandlers } from './member'
+import { noticeHandlers } from './notices'
+import { settingsHandlers } from './settings'
 import { toolHandlers } from './tools'
 import { uploadHandlers } from './upload'
 
@@ -17,6 +20,9 @@ export const handlers = [
   ...homeHandlers,
   ...areaHandlers,
   ...contentHandlers,
+  ...infoHandlers,
+  ...settingsHandlers,
+  ...noticeHandlers,
   ...marketHandlers,
   ...toolHandlers,
   ...freightHandlers,

@@ -68,7 +68,7 @@ function byMobile(mobile: string): Row | undefined {
   return members.find(m => m.mobile === mobile)
 }
 
-function byId(id: string): Row | undefined {
+export function byId(id: string): Row | undefined {
   return members.find(m => String(m.id) === id)
 }
 
