@@ -3,9 +3,16 @@
 import { areaHandlers } from './area'
 import { contentHandlers } from './content'
 import { recordHandlers } from './families'
+import { freightHandlers } from './freight'
 import { homeHandlers } from './home'
+import { infoHandlers } from './info'
+import { jobHandlers } from './jobs'
+import { marketHandlers } from './market'
 import { memberHandlers } from './member'
+import { noticeHandlers } from './notices'
 import { registerHandlers } from './register'
+import { settingsHandlers } from './settings'
+import { toolHandlers } from './tools'
 import { uploadHandlers } from './upload'
 
 export const handlers = [
@@ -15,5 +22,12 @@ export const handlers = [
   ...homeHandlers,
   ...areaHandlers,
   ...contentHandlers,
+  ...infoHandlers,
+  ...settingsHandlers,
+  ...noticeHandlers,
+  ...marketHandlers,
+  ...toolHandlers,
+  ...freightHandlers,
+  ...jobHandlers,
   ...recordHandlers,
 ]
