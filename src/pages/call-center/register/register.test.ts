@@ -189,6 +189,13 @@ describe('the registration request', () => {
     expect(regRequests()[0].body).toMatchObject({ memberType: '货主', ...expected })
   })
 
+  it('asks the SMS code for a registration (type 1) for the typed phone', async () => {
+    const app = await openRegister()
+    await app.type('input[placeholder="请输入手机号"]', '13912345678')
+    await app.tap('[data-test="sms-code"]')
+    expect(sent.filter(r => r.path === '/mvk/member/sms').map(r => r.body)).toEqual([{ mobile: '13912345678', type: 1 }])
+  })
+
   it('signs the new member in and puts the member centre in place of the form', async () => {
     storage.set('mvk_code', 'MVK10001')
     const app = await openPage('/pages/VIP/login/login')
