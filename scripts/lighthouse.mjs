@@ -1,9 +1,9 @@
 // Start-up speed: builds the app, serves it with the stand-in next to a bare
 // Vue page, and runs Lighthouse's mobile preset on both in the same Chromium,
 // taking turns, so the two sets of figures share the machine's load.
-// Usage: npm run measure [-- --runs 5]   (MEASURE_PORT sets the first of three ports)
+// Usage: npm run measure [-- --runs 5] [--save DIR: keep each run's report]   (MEASURE_PORT sets the first of three ports)
 import { spawn, spawnSync } from 'node:child_process'
-import { mkdtempSync, rmSync } from 'node:fs'
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import process from 'node:process'
@@ -18,6 +18,8 @@ const appOut = join(root, 'dist-measure', 'app')
 const bareOut = join(root, 'dist-measure', 'bare')
 const runsArg = process.argv.indexOf('--runs')
 const runs = Math.max(1, Number(runsArg > 0 ? process.argv[runsArg + 1] : process.env.MEASURE_RUNS) || 5)
+const saveArg = process.argv.indexOf('--save')
+const saveDir = saveArg > 0 ? process.argv[saveArg + 1] : ''
 const basePort = Number(process.env.MEASURE_PORT) || 4401
 const [appPort, barePort, debugPort] = [basePort, basePort + 1, basePort + 2]
 
@@ -68,8 +70,12 @@ async function startChromium() {
   throw new Error(`Chromium did not open its debugging port ${debugPort}`)
 }
 
-async function audit(url) {
+async function audit(url, name) {
   const result = await lighthouse(url, { port: debugPort, output: 'json', logLevel: 'error', onlyCategories: ['performance'] })
+  if (saveDir && result) {
+    mkdirSync(saveDir, { recursive: true })
+    writeFileSync(join(saveDir, `${name}-${Date.now()}.json`), result.report)
+  }
   const a = result?.lhr.audits ?? {}
   const error = result?.lhr.runtimeError
   if (error)
@@ -105,7 +111,7 @@ try {
     // take turns, so a slow spell of the machine does not fall on one side only
     const order = i % 2 ? ['home', 'bare'] : ['bare', 'home']
     for (const name of order)
-      samples[name].push(await audit(name === 'home' ? home : bare))
+      samples[name].push(await audit(name === 'home' ? home : bare, name))
     process.stdout.write(`run ${i + 1}/${runs} done\n`)
   }
   console.log(`\nLighthouse ${runs} runs each, mobile preset, medians:`)
