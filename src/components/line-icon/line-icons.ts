@@ -19,6 +19,7 @@ export const lineIcons = {
   more: `${circle(5, 12, 1)}${circle(12, 12, 1)}${circle(19, 12, 1)}`,
   chat: 'M4 5h16v11H10l-4.5 3.5V16H4z',
   bell: 'M6 17v-6a6 6 0 0 1 12 0v6l1.5 2h-15zM10 21.5h4',
+  upgrade: `${circle(12, 12, 9)}M12 16.5V8M8 11.5l4-4 4 4`,
 } as const
 
 export type LineIconName = keyof typeof lineIcons
