@@ -54,11 +54,11 @@ test('the app has an icon', async ({ page, request }) => {
   await page.goto('/')
   await expect(page.getByTestId('title')).toHaveText('Morvik')
   const href = await page.evaluate(() => document.querySelector('link[rel="icon"]')?.getAttribute('href'))
-  expect(href).toBeTruthy()
-  for (const path of [href!, '/favicon.ico']) {
-    const res = await request.get(path)
-    expect(res.status(), path).toBe(200)
-    expect(res.headers()['content-type'], path).toMatch(/^image\//)
-  }
+  // the page carries the icon itself, so it costs no request at start
+  expect(href).toMatch(/^data:image\//)
+  // and clients that ask for /favicon.ico find it
+  const res = await request.get('/favicon.ico')
+  expect(res.status()).toBe(200)
+  expect(res.headers()['content-type']).toMatch(/^image\//)
   expect(missing).toEqual([])
 })
