@@ -65,6 +65,8 @@ export default defineConfig(async ({ mode }) => ({
     },
   },
   css: { postcss: { plugins: [layoutUnits()] } },
+  // every component here and in Vant is written with setup(): Vue's options API is left out
+  define: { __VUE_OPTIONS_API__: 'false' },
   server: {
     host: process.env.HOST || '127.0.0.1',
     port: Number(process.env.PORT) || 5173,
