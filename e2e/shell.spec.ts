@@ -28,6 +28,8 @@ test('the browser back button walks the stack and a reload starts at home', asyn
 const runTimeTitles: Record<string, string> = {
   '/pages/indexText/indexText': '富文本编辑器组件',
   '/pages/index/Car-prices/market/marketdetail': '详细配置',
+  // signed out, the member hub hands over to the sign-in page
+  '/pages/Steward/Steward': '会员中心',
 }
 
 test('every registered route opens by its path with its title', async ({ page }) => {
