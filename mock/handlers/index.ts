@@ -4,8 +4,10 @@ import { areaHandlers } from './area'
 import { contentHandlers } from './content'
 import { recordHandlers } from './families'
 import { homeHandlers } from './home'
+import { inquiryHandlers } from './inquiry'
 import { marketHandlers } from './market'
 import { memberHandlers } from './member'
+import { offerHandlers } from './offers'
 import { uploadHandlers } from './upload'
 
 export const handlers = [
@@ -14,6 +16,8 @@ export const handlers = [
   ...homeHandlers,
   ...areaHandlers,
   ...contentHandlers,
+  ...inquiryHandlers,
+  ...offerHandlers,
   ...marketHandlers,
   ...recordHandlers,
 ]
