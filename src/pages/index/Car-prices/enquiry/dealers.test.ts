@@ -1,6 +1,6 @@
 import type { FakePhone } from '@/platform/phone.fake'
-import { defineComponent, h } from 'vue'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
 import { installFakeLocation, resetPlatformFakes } from '@/platform/fakes'
 import { installFakePhone } from '@/platform/phone.fake'
 import storage from '@/platform/storage'

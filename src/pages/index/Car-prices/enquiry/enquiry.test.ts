@@ -1,5 +1,5 @@
 import type { FakePickersHandle } from '@/platform/fakes'
-import type { PickItem } from '@/platform/pickers'
+import type { PickItem, PickOneOptions } from '@/platform/pickers'
 import { http, HttpResponse } from 'msw'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { regionTree } from '~mock/handlers/area'
@@ -41,7 +41,7 @@ type App = Awaited<ReturnType<typeof openPage>>
 
 /** The next single-column pick takes this label once the column's reply has filled it. */
 function choose(label: string): void {
-  pickers.answers.one = (o => new Promise((resolve) => {
+  pickers.answers.one = ((o: PickOneOptions<unknown>) => new Promise((resolve) => {
     let tries = 0
     const look = (): void => {
       const columns = o.columns as readonly PickItem[]

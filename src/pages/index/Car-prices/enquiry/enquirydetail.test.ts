@@ -39,8 +39,9 @@ const listing = {
   albums: [{ url: '/img/1.png' }, { url: '/img/2.png' }, { url: '/img/3.png' }],
 }
 
-const link = (over: Record<string, string> = {}) =>
-  `${PAGE}?${buildQuery({ id: '101', type: '1', linkman: '王建国', linkphone: '13812345678', brand: '解放', series: 'J6P', city: '济南市', ...over })}`
+function link(over: Record<string, string> = {}) {
+  return `${PAGE}?${buildQuery({ id: '101', type: '1', linkman: '王建国', linkphone: '13812345678', brand: '解放', series: 'J6P', city: '济南市', ...over })}`
+}
 
 const consult = () => document.querySelector('[data-test="call"]') as HTMLButtonElement
 const inquiries = () => sent.filter(r => r.path === INQUIRY)
