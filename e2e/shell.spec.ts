@@ -27,6 +27,9 @@ test('the browser back button walks the stack and a reload starts at home', asyn
 // pages that set their own title when they load
 const runTimeTitles: Record<string, string> = {
   '/pages/indexText/indexText': '富文本编辑器组件',
+  '/pages/index/Car-prices/market/marketdetail': '详细配置',
+  '/pages/index/Car-prices/enquiry/enquirydetail': '产品大图',
+  '/pages/index/Car-prices/car-template/car-template': '促销劲卖',
 }
 
 test('every registered route opens by its path with its title', async ({ page }) => {
