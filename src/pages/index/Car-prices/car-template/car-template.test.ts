@@ -8,6 +8,7 @@ import { installFakePhone } from '@/platform/phone.fake'
 import storage from '@/platform/storage'
 import { navigateTo, startPullDownRefresh } from '@/runtime'
 import { loadPage, providePage } from '@/runtime/host/PageFrame'
+import { chooseRow, columnNames, tapColumn } from '../../../../../test/filtrate'
 import { openPage } from '../../../../../test/harness'
 import { useStandIn } from '../../../../../test/msw'
 import { watchDialogs } from '../../../../../test/notices'
@@ -45,7 +46,6 @@ type App = Awaited<ReturnType<typeof openPage>>
 const LIST_PATHS = ['/mvk/truck/salespromotion/list', '/mvk/truck/purchase/list', '/mvk/financial/list', '/mvk/truck/anchro/list']
 const lists = () => sent.filter(r => LIST_PATHS.includes(r.path))
 const keywordsSent = () => JSON.parse(lists().at(-1)!.query.keywords) as Record<string, string>
-const columnNames = () => Array.from(document.querySelectorAll('[data-test="filtrate-tab"]'), el => el.textContent?.trim() ?? '')
 const rows = () => Array.from(document.querySelectorAll<HTMLElement>('[data-test="list-row"]'))
 
 /** The list opened from the purchase-inquiry menu, as the app opens it. */
@@ -54,19 +54,6 @@ async function openList(type: string, member?: string): Promise<App> {
   await navigateTo(`${PAGE}?type=${type}`)
   await app.settle()
   return app
-}
-
-async function tapColumn(app: App, name: string): Promise<void> {
-  const at = columnNames().indexOf(name)
-  await app.tap(`[data-test="filtrate-tab"]:nth-child(${at + 1})`)
-}
-
-async function choose(app: App, label: string): Promise<void> {
-  const row = Array.from(document.querySelectorAll<HTMLElement>('.filtrate__drop .filtrate__row')).find(el => el.textContent?.trim() === label)
-  if (!row)
-    throw new Error(`no row ${label}`)
-  row.click()
-  await app.settle()
 }
 
 function serve(path: string, data: unknown[]): void {
@@ -121,10 +108,10 @@ describe('filters and search', () => {
     const app = await openList('1')
     await tapColumn(app, '地区')
     expect(sent.at(-1)?.path).toBe('/mvk/area/province')
-    await choose(app, province)
+    await chooseRow(app, province)
     expect(keywordsSent()).toEqual({ ...EMPTY, area })
     await tapColumn(app, province)
-    await choose(app, '默认')
+    await chooseRow(app, '默认')
     expect(keywordsSent()).toEqual(EMPTY)
   })
 
@@ -132,10 +119,10 @@ describe('filters and search', () => {
     const app = await openList('1')
     await tapColumn(app, '品牌')
     expect(sent.at(-1)?.path).toBe('/mvk/truck/brand')
-    await choose(app, '解放')
+    await chooseRow(app, '解放')
     await tapColumn(app, '车系')
     expect(sent.at(-1)?.path).toBe('/mvk/truck/series')
-    await choose(app, 'J6P')
+    await chooseRow(app, 'J6P')
     expect(keywordsSent()).toEqual({ ...EMPTY, brand: '解放', series: 'J6P' })
   })
 
@@ -150,15 +137,15 @@ describe('filters and search', () => {
   it.each(['2', '4'])('kind %s sends the picked city\'s value', async (type) => {
     const app = await openList(type)
     await tapColumn(app, columnNames()[0])
-    await choose(app, '山东省')
-    await choose(app, '济南市')
+    await chooseRow(app, '山东省')
+    await chooseRow(app, '济南市')
     expect(keywordsSent()).toEqual({ ...EMPTY, area: '370100' })
   })
 
   it('kind 3 sends the province name', async () => {
     const app = await openList('3')
     await tapColumn(app, '地区')
-    await choose(app, '湖北省')
+    await chooseRow(app, '湖北省')
     expect(keywordsSent()).toEqual({ ...EMPTY, area: '湖北省' })
   })
 

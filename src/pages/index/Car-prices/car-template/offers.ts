@@ -3,6 +3,7 @@
 // texts that differ by kind.
 import type { FilterColumn } from '@/common/filter-host'
 import type { FiltrateOption } from '@/components/filtrate/filtrate.vue'
+import type { LabelSpec } from '@/components/label-table/label-rows'
 import { annualFeePrompt, loginGate } from '@/account/gates'
 import { identity, isSignedIn, readMemberDetail } from '@/account/session'
 import { direct } from '@/common/direct'
@@ -117,7 +118,7 @@ export const soldOut = (row: OfferRow): boolean => !(count(row.carNums) > count(
 export const SOLD_OUT = '已售完'
 
 /** The configuration panel's label-value pairs. */
-export const CONFIGURATION: ReadonlyArray<[string, string]> = [
+export const CONFIGURATION: readonly LabelSpec[] = [
   ['品牌', 'carBrand'],
   ['车类', 'carType'],
   ['车系', 'carSeries'],
