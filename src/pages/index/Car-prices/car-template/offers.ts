@@ -26,7 +26,7 @@ export type OfferKey = typeof OFFER_KEYS[number]
 
 type Column = FilterColumn<OfferKey>
 
-export interface OfferKindSpec {
+export interface OfferKindEntry {
   title: string
   path: string
   /** the filter bar's layout mode */
@@ -60,7 +60,7 @@ function provinces(id?: (name: string) => string): Column['source'] {
 
 const dictionary = (url: string): Column['source'] => ({ load: () => directOptions(url, dictionaryOptions) })
 
-export const OFFER_KINDS: Record<OfferKind, OfferKindSpec> = {
+export const OFFER_KINDS: Record<OfferKind, OfferKindEntry> = {
   1: {
     title: '促销劲卖',
     path: '/mvk/truck/salespromotion/list',

@@ -15,7 +15,7 @@ export function inquiryKind(value: unknown): InquiryKind {
   return value === '2' ? '2' : '1'
 }
 
-export interface KindSpec {
+export interface InquiryKindEntry {
   heading: string
   /** labels of the first two rows */
   column1: string
@@ -29,7 +29,7 @@ export interface KindSpec {
   column1Missing: string
 }
 
-export const INQUIRY_KINDS: Record<InquiryKind, KindSpec> = {
+export const INQUIRY_KINDS: Record<InquiryKind, InquiryKindEntry> = {
   1: {
     heading: '填写购车信息',
     column1: '购买车系',
