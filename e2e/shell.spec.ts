@@ -30,6 +30,8 @@ const runTimeTitles: Record<string, string> = {
   '/pages/index/Car-prices/market/marketdetail': '详细配置',
   // signed out, the member hub hands over to the sign-in page
   '/pages/Steward/Steward': '会员中心',
+  '/pages/index/Car-prices/enquiry/enquirydetail': '产品大图',
+  '/pages/index/Car-prices/car-template/car-template': '促销劲卖',
 }
 
 test('every registered route opens by its path with its title', async ({ page }) => {

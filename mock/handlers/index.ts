@@ -6,10 +6,12 @@ import { recordHandlers } from './families'
 import { freightHandlers } from './freight'
 import { homeHandlers } from './home'
 import { infoHandlers } from './info'
+import { inquiryHandlers } from './inquiry'
 import { jobHandlers } from './jobs'
 import { marketHandlers } from './market'
 import { memberHandlers } from './member'
 import { noticeHandlers } from './notices'
+import { offerHandlers } from './offers'
 import { registerHandlers } from './register'
 import { settingsHandlers } from './settings'
 import { toolHandlers } from './tools'
@@ -25,6 +27,8 @@ export const handlers = [
   ...infoHandlers,
   ...settingsHandlers,
   ...noticeHandlers,
+  ...inquiryHandlers,
+  ...offerHandlers,
   ...marketHandlers,
   ...toolHandlers,
   ...freightHandlers,

@@ -45,6 +45,8 @@ export function seedMembers(): Row[] {
     member('10012', '13800000003', { memberType: '挂车销售', isAnnual: 0, nickname: '王海涛', province: '河南省', city: '郑州市' }),
     member('10013', '13800000004', { memberType: '个体车主', isConfirm: 0, confirmName: '济南鲁通物流有限公司', nickname: '赵师傅' }),
     member('10014', '13800000005', { memberType: '保险专员', nickname: '', province: '西藏自治区', city: '拉萨市', ishow: 0 }),
+    // a dealer who has not paid the annual fee: the tender gate asks it to renew
+    member('10015', '13800000006', { memberType: '经销商', isAnnual: 0, nickname: '刘振华', province: '河北省', city: '唐山市' }),
   ]
 }
 
