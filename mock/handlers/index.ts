@@ -18,7 +18,6 @@ import { uploadHandlers } from './upload'
 export const handlers = [
   ...uploadHandlers,
   ...memberHandlers,
-  ...registerHandlers,
   ...homeHandlers,
   ...areaHandlers,
   ...contentHandlers,
@@ -27,6 +26,8 @@ export const handlers = [
   ...noticeHandlers,
   ...marketHandlers,
   ...toolHandlers,
+  // after the tools: their insurer list is the one the pages page through
+  ...registerHandlers,
   ...freightHandlers,
   ...jobHandlers,
   ...recordHandlers,
