@@ -179,3 +179,5 @@ for (const [plain, current, shape] of bar) {
   write(plain, draw(64, pictograms[shape], '#9a9a9a', 'glyph'))
   write(current, draw(64, pictograms[shape], '#e4393c', 'glyph'))
 }
+// the Menu hub's own bar names the current picture of its fourth item so
+write('Cmenu5.png', draw(64, pictograms.person, '#e4393c', 'glyph'))

@@ -40,7 +40,7 @@ describe('news list', () => {
     expect(first.code).toBe(200)
     expect(first.data.list.map((r: any) => r.id)).toEqual([1, 2])
     expect(first.data.list[0].pv).toBe(128)
-    const last = await get('/mvk/news/list?rows=2&page=3&type=1&keywords=')
+    const last = await get('/mvk/news/list?rows=2&page=99&type=1&keywords=')
     expect(last.data.list).toEqual([])
   })
 

@@ -3,6 +3,7 @@
 import { areaHandlers } from './area'
 import { contentHandlers } from './content'
 import { recordHandlers } from './families'
+import { forumHandlers } from './forum'
 import { freightHandlers } from './freight'
 import { homeHandlers } from './home'
 import { infoHandlers } from './info'
@@ -21,6 +22,7 @@ export const handlers = [
   ...homeHandlers,
   ...areaHandlers,
   ...contentHandlers,
+  ...forumHandlers,
   ...infoHandlers,
   ...settingsHandlers,
   ...noticeHandlers,

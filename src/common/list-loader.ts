@@ -41,8 +41,29 @@ export interface ListOptions<T, R> {
    * all, leaving the rows, while an empty array still counts as a page.
    */
   endOnEmpty?: boolean
+  /** Convention C: a reply without a row array ends the list ('end', default) or changes nothing ('ignore') */
+  noList?: 'end' | 'ignore'
   /** Convention A without its end: the end flag is never set, so an empty page is asked again (default true) */
   ends?: boolean
+  /** Convention C: a count and end flag kept with other lists (see `sharedPaging`) */
+  shared?: SharedPaging
+}
+
+/**
+ * One loaded-page count and end flag for several lists of one page that are
+ * shown one at a time (the Menu hub's news and forum): each list keeps its
+ * rows, while a restart of any of them starts the count afresh and drops the
+ * replies every one of them still waits for, as those would count into it.
+ */
+export interface SharedPaging {
+  page: Ref<number>
+  loadingType: Ref<LoadingType>
+  /** the current run, moved on by a restart of any list */
+  run: { value: number }
+}
+
+export function sharedPaging(): SharedPaging {
+  return { page: ref(0), loadingType: ref<LoadingType>(0), run: { value: 0 } }
 }
 
 export type LoadingType = 0 | 1 | 2
@@ -95,14 +116,15 @@ export function useList<T, R = T>(options: ListOptions<T, R>): ListState<R> {
   const ends = options.ends ?? true
 
   const list = ref([]) as Ref<R[]>
-  const page = ref(paging === 'C' ? 0 : 1)
+  const shared = paging === 'C' ? options.shared : undefined
+  const page = shared?.page ?? ref(paging === 'C' ? 0 : 1)
   const hasFinish = ref(false)
-  const loadingType = ref<LoadingType>(0)
+  const loadingType = shared?.loadingType ?? ref<LoadingType>(0)
   const footer = computed(() => loadingType.value === 2
     ? contentText.contentnomore
     : loadingType.value === 1 ? contentText.contentrefresh : contentText.contentdown)
 
-  let run = 0
+  const run = shared?.run ?? { value: 0 }
   let sent = 0
   const newest = new Map<number, number>()
 
@@ -132,7 +154,7 @@ export function useList<T, R = T>(options: ListOptions<T, R>): ListState<R> {
   }
 
   function applyC(asked: number, rows: PageRows<T>): void {
-    if (rows === undefined)
+    if (rows === undefined || (rows === null && options.noList === 'ignore'))
       return
     const ends = endOnEmpty ? !rows || rows.length === 0 : rows === null
     if (ends) {
@@ -159,7 +181,7 @@ export function useList<T, R = T>(options: ListOptions<T, R>): ListState<R> {
   const queue: Pending[] = []
 
   function live(entry: Pending): boolean {
-    return entry.run === run && newest.get(entry.asked) === entry.id
+    return entry.run === run.value && newest.get(entry.asked) === entry.id
   }
 
   function apply(entry: Pending): void {
@@ -196,7 +218,7 @@ export function useList<T, R = T>(options: ListOptions<T, R>): ListState<R> {
     const done = new Promise<void>((resolve) => {
       settle = resolve
     })
-    const entry: Pending = { id: ++sent, run, asked, arrived: false, rows: undefined, settle }
+    const entry: Pending = { id: ++sent, run: run.value, asked, arrived: false, rows: undefined, settle }
     newest.set(asked, entry.id)
     queue.push(entry)
     // an older request for this page may stand at the head: it no longer holds the others back
@@ -241,7 +263,7 @@ export function useList<T, R = T>(options: ListOptions<T, R>): ListState<R> {
   }
 
   function restart(opts: { clear?: boolean } = {}): Promise<void> {
-    run++
+    run.value++
     newest.clear()
     flush()
     page.value = paging === 'C' ? 0 : 1
