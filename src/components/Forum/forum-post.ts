@@ -1,6 +1,6 @@
 // Forum posts as the feed draws them, and the feed's requests.
 import { direct } from '@/common/direct'
-import { isRecord, textField, textOf as text } from '@/common/reply'
+import { isRecord, textOf as text, textField } from '@/common/reply'
 
 export const FORUM_LIST = '/mvk/forum/list'
 const HIDE = '/mvk/forum/hidden'
