@@ -52,18 +52,16 @@ export interface ListOptions<T, R> {
 /**
  * One loaded-page count and end flag for several lists of one page that are
  * shown one at a time (the Menu hub's news and forum): each list keeps its
- * rows, while a restart of any of them starts the count afresh and drops the
- * replies every one of them still waits for, as those would count into it.
+ * rows and drops only its own superseded replies, while a restart of any of
+ * them starts the count and the end flag afresh for all.
  */
 export interface SharedPaging {
   page: Ref<number>
   loadingType: Ref<LoadingType>
-  /** the current run, moved on by a restart of any list */
-  run: { value: number }
 }
 
 export function sharedPaging(): SharedPaging {
-  return { page: ref(0), loadingType: ref<LoadingType>(0), run: { value: 0 } }
+  return { page: ref(0), loadingType: ref<LoadingType>(0) }
 }
 
 export type LoadingType = 0 | 1 | 2
@@ -124,7 +122,7 @@ export function useList<T, R = T>(options: ListOptions<T, R>): ListState<R> {
     ? contentText.contentnomore
     : loadingType.value === 1 ? contentText.contentrefresh : contentText.contentdown)
 
-  const run = shared?.run ?? { value: 0 }
+  let run = 0
   let sent = 0
   const newest = new Map<number, number>()
 
@@ -181,7 +179,7 @@ export function useList<T, R = T>(options: ListOptions<T, R>): ListState<R> {
   const queue: Pending[] = []
 
   function live(entry: Pending): boolean {
-    return entry.run === run.value && newest.get(entry.asked) === entry.id
+    return entry.run === run && newest.get(entry.asked) === entry.id
   }
 
   function apply(entry: Pending): void {
@@ -218,7 +216,7 @@ export function useList<T, R = T>(options: ListOptions<T, R>): ListState<R> {
     const done = new Promise<void>((resolve) => {
       settle = resolve
     })
-    const entry: Pending = { id: ++sent, run: run.value, asked, arrived: false, rows: undefined, settle }
+    const entry: Pending = { id: ++sent, run, asked, arrived: false, rows: undefined, settle }
     newest.set(asked, entry.id)
     queue.push(entry)
     // an older request for this page may stand at the head: it no longer holds the others back
@@ -263,7 +261,7 @@ export function useList<T, R = T>(options: ListOptions<T, R>): ListState<R> {
   }
 
   function restart(opts: { clear?: boolean } = {}): Promise<void> {
-    run.value++
+    run++
     newest.clear()
     flush()
     page.value = paging === 'C' ? 0 : 1
