@@ -19,6 +19,9 @@ import { uploadHandlers } from './upload'
 export const handlers = [
   ...uploadHandlers,
   ...memberHandlers,
+  // the tools' insurer list is the one the pages page through; registration's agreement wins over the info pages'
+  ...toolHandlers,
+  ...registerHandlers,
   ...homeHandlers,
   ...areaHandlers,
   ...contentHandlers,
@@ -27,9 +30,6 @@ export const handlers = [
   ...settingsHandlers,
   ...noticeHandlers,
   ...marketHandlers,
-  ...toolHandlers,
-  // after the tools: their insurer list is the one the pages page through
-  ...registerHandlers,
   ...freightHandlers,
   ...jobHandlers,
   ...recordHandlers,
