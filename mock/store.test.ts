@@ -6,10 +6,11 @@ beforeEach(() => resetStore())
 
 describe('record families', () => {
   it('adds a record with the next id, first in the list, and finds it by id', () => {
+    const next = Math.max(...matchRecords('news').map(r => Number(r.id))) + 1
     const row = addRecord('news', { title: '新车到店', userId: '20001' })
-    expect(row.id).toBe(4)
-    expect(listRecords('news', { member: '0' })[0]).toMatchObject({ id: 4, title: '新车到店' })
-    expect(detailRecord('news', '4')).toMatchObject({ title: '新车到店' })
+    expect(row.id).toBe(next)
+    expect(listRecords('news', { member: '0' })[0]).toMatchObject({ id: next, title: '新车到店' })
+    expect(detailRecord('news', String(next))).toMatchObject({ title: '新车到店' })
     expect(listRecords('news', { member: '20001' })).toHaveLength(1)
   })
 
@@ -30,8 +31,9 @@ describe('record families', () => {
     [{ ids: '1,2' }, 2],
     [{ id: 99 }, 0],
   ])('deletes by %j', (body, removed) => {
+    const before = matchRecords('forum').length
     expect(deleteRecord('forum', body)).toBe(removed)
-    expect(listRecords('forum')).toHaveLength(2 - removed)
+    expect(matchRecords('forum')).toHaveLength(before - removed)
   })
 
   it('re-seeds on reset', () => {
@@ -73,6 +75,9 @@ describe('lists', () => {
     expect(matchRecords('forum', { member: SEED_MEMBER }).map(r => r.id)).toEqual([1])
     expect(matchRecords('service', { type: '6' }).map(r => r.serviceId)).toEqual([3])
     // rows without a type are not narrowed by one
-    expect(matchRecords('news', { type: '1' })).toHaveLength(3)
+    const untyped = addRecord('news', { title: '无类型' })
+    const typed = matchRecords('news', { type: '2' })
+    expect(typed.every(r => r.type === 2 || r === untyped)).toBe(true)
+    expect(typed).toContain(untyped)
   })
 })

@@ -1,5 +1,6 @@
 // In-memory store of the service stand-in: one list of records per service
 // family, plus uploaded pictures and recorded call reports and SMS codes.
+import { forumSeed, newsSeed } from './handlers/content-seed'
 import * as seed from './seed'
 
 export type Row = Record<string, unknown>
@@ -23,8 +24,8 @@ export const families: Family[] = [
   { path: 'truck/sale', key: 'id', seed: seed.truckSale, fee: 100, variants: { new: r => Number(r.isNewTruck) !== 2, old: r => Number(r.isNewTruck) === 2, all: always } },
   { path: 'trailer/sale', key: 'id', seed: seed.trailerSale, fee: 100, variants: { new: r => Number(r.isNew) !== 2, old: r => Number(r.isNew) === 2, all: always } },
   { path: 'truck/lease', key: 'id', seed: seed.truckLease, fee: 100 },
-  { path: 'news', key: 'id', seed: seed.news },
-  { path: 'forum', key: 'id', seed: seed.forum },
+  { path: 'news', key: 'id', seed: newsSeed },
+  { path: 'forum', key: 'id', seed: forumSeed },
   { path: 'advertisment', key: 'id', seed: seed.advertisment },
   { path: 'service', key: 'serviceId', seed: seed.service },
   { path: 'job', key: 'jobId', seed: seed.job, fee: 50 },

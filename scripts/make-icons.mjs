@@ -196,3 +196,5 @@ function ico(size, picture) {
 
 // the truck tile in the splash screen's blue
 write('../favicon.ico', ico(32, draw(32, pictograms.truck, '#1f6feb', 'tile')))
+// the Menu hub's own bar names the current picture of its fourth item so
+write('Cmenu5.png', draw(64, pictograms.person, '#e4393c', 'glyph'))

@@ -1,5 +1,6 @@
 // Lets replies, chunk loads and timers due now land, under real or fake timers.
 import { vi } from 'vitest'
+import { pageChunksLoaded } from '@/runtime/host/PageFrame'
 
 // taken before any test fakes the clock: a yield to the event loop must stay real
 const realSetTimeout = globalThis.setTimeout
@@ -11,6 +12,8 @@ function macrotask(): Promise<void> {
 
 export async function settle(): Promise<void> {
   for (let i = 0; i < 6; i++) {
+    // a page chunk compiles on first use, which can take longer than a few turns
+    await pageChunksLoaded()
     await macrotask()
     // zero-delay timers (the memory history's moves, nextTick-like hops) run without moving the clock
     if (vi.isFakeTimers())

@@ -2,13 +2,14 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { server } from '../node'
 import { addRecord, resetStore } from '../store'
 import { contentHandlers } from './content'
+import { recordHandlers } from './families'
 
 const base = 'http://127.0.0.1:5173'
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 beforeEach(() => {
   resetStore()
-  server.resetHandlers(...contentHandlers)
+  server.resetHandlers(...contentHandlers, ...recordHandlers)
 })
 afterAll(() => server.close())
 
@@ -40,8 +41,17 @@ describe('news list', () => {
     expect(first.code).toBe(200)
     expect(first.data.list.map((r: any) => r.id)).toEqual([1, 2])
     expect(first.data.list[0].pv).toBe(128)
-    const last = await get('/mvk/news/list?rows=2&page=3&type=1&keywords=')
+    const last = await get('/mvk/news/list?rows=2&page=99&type=1&keywords=')
     expect(last.data.list).toEqual([])
+  })
+
+  it('answers each type on its own and an article whose HTML the page must sanitise', async () => {
+    const videos = await get('/mvk/news/list?rows=10&page=1&type=3&keywords=')
+    expect(videos.data.list.length).toBeGreaterThan(0)
+    expect(videos.data.list.every((r: any) => r.type === 3)).toBe(true)
+    const detail = await get('/mvk/news/detail/15')
+    for (const part of [/<img [^>]*onerror=/, /href="javascript:/, /<script>/])
+      expect(detail.data.content).toMatch(part)
   })
 
   it('narrows by the search record', async () => {

@@ -4,8 +4,8 @@ import type { Row } from '../store'
 import { http, HttpResponse } from 'msw'
 import { textOf as text } from '../../src/common/reply'
 import { fail, ok } from '../envelope'
-import { detailRecord, listRecords } from '../store'
-import { queryOf } from './util'
+import { detailRecord, matchRecords } from '../store'
+import { keywordsOf, pageOf, queryOf } from './util'
 
 /** The advertising form writes only `imageUrl` (addresses joined by ","): its first picture is the cover. */
 function advertDetail(row: Row): Row {
@@ -23,9 +23,12 @@ export const contentHandlers = [
     const row = detailRecord('advertisment', text(params.id))
     return HttpResponse.json(row ? ok(advertDetail(row)) : fail('广告不存在', 404))
   }),
-  // the news lists read `list` inside `data`, unlike the plain family lists
+  // the news lists read `list` inside `data`, unlike the plain family lists;
+  // the search box searches titles
   http.get('*/mvk/news/list', ({ request }) => {
-    const rows = listRecords('news', queryOf(request)).map(newsRow)
-    return HttpResponse.json(ok({ list: rows }))
+    const query = queryOf(request)
+    const keyword = text(keywordsOf(query).keyword).trim()
+    const rows = matchRecords('news', { type: query.type }).filter(row => text(row.title).includes(keyword))
+    return HttpResponse.json(ok({ list: pageOf(rows, query).map(newsRow) }))
   }),
 ]

@@ -3,6 +3,7 @@
 import { areaHandlers } from './area'
 import { contentHandlers } from './content'
 import { recordHandlers } from './families'
+import { forumHandlers } from './forum'
 import { freightHandlers } from './freight'
 import { homeHandlers } from './home'
 import { infoHandlers } from './info'
@@ -20,17 +21,19 @@ import { uploadHandlers } from './upload'
 export const handlers = [
   ...uploadHandlers,
   ...memberHandlers,
+  // the tools' insurer list is the one the pages page through; registration's agreement wins over the info pages'
+  ...toolHandlers,
   ...registerHandlers,
   ...homeHandlers,
   ...areaHandlers,
   ...contentHandlers,
+  ...forumHandlers,
   ...infoHandlers,
   ...settingsHandlers,
   ...noticeHandlers,
   ...inquiryHandlers,
   ...offerHandlers,
   ...marketHandlers,
-  ...toolHandlers,
   ...freightHandlers,
   ...jobHandlers,
   ...recordHandlers,

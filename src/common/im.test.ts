@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { chatServer } from '@/config'
 import { installFakeDevice, installFakeSocket, resetPlatformFakes } from '@/platform/fakes'
 import storage, { memoryStorage, useStorageProvider } from '@/platform/storage'
-import { flushUnread, imSocketUrl, queueUnread, readUnread, resetUnread, startImSocket, UNREAD_FLUSH_MS, UNREAD_KEY } from './im'
+import { flushUnread, imSocketUrl, queueUnread, readUnread, resetUnread, startImSocket, UNREAD_FLUSH_MS, UNREAD_KEY, waitingUnread } from './im'
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -49,6 +49,17 @@ describe('unread-message queue', () => {
     queueUnread('{"n":1}')
     flushUnread()
     expect(storage.get(UNREAD_KEY)).toEqual([{ n: 1 }])
+  })
+
+  it('tells a queue that waits from none: missing or damaged is none, held frames are one', () => {
+    expect(waitingUnread()).toBeNull()
+    storage.set(UNREAD_KEY, 'garbage')
+    expect(waitingUnread()).toBeNull()
+    storage.set(UNREAD_KEY, [])
+    expect(waitingUnread()).toEqual([])
+    storage.remove(UNREAD_KEY)
+    queueUnread('{"n":1}')
+    expect(waitingUnread()).toEqual([{ n: 1 }])
   })
 
   it('keeps entries written by others meanwhile', () => {

@@ -35,6 +35,19 @@ export function readUnread(): unknown[] {
 }
 
 /**
+ * The queue while one waits, or null when the store holds none and nothing is
+ * held in memory: a conversation has taken the messages over.
+ */
+export function waitingUnread(): unknown[] | null {
+  let value: unknown = null
+  try {
+    value = storage.get(UNREAD_KEY)
+  }
+  catch {}
+  return Array.isArray(value) || pending.length ? readUnread() : null
+}
+
+/**
  * Writes the held entries behind the stored ones now. A store that refuses them
  * (full) keeps them in memory for the next try; nothing is thrown.
  */

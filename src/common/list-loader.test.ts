@@ -8,7 +8,7 @@ import { useStandIn } from '../../test/msw'
 import { watchDialogs } from '../../test/notices'
 import { recordRequests } from '../../test/requests'
 import { settle } from '../../test/settle'
-import { contentText, dataList, latestGuard, NO_MORE_A, NO_MORE_B, NO_MORE_C, useList, viaAjax, viaDirect } from './list-loader'
+import { contentText, dataList, latestGuard, NO_MORE_A, NO_MORE_B, NO_MORE_C, sharedPaging, useList, viaAjax, viaDirect } from './list-loader'
 
 interface Row { id: number, keyword: string }
 
@@ -346,6 +346,95 @@ describe('paging convention C', () => {
 
   it('exports the three footer texts', () => {
     expect(contentText).toEqual({ contentdown: '上拉显示更多', contentrefresh: '正在加载...', contentnomore: '没有更多数据了' })
+  })
+})
+
+describe('one count and end flag for two lists (convention C, shared)', () => {
+  /** A scripted source: each call answers the next reply of its script and records the page asked. */
+  function scripted(name: string, replies: (Row[] | null | undefined)[], asked: string[]) {
+    return async (page: number) => {
+      asked.push(`${name}${page}`)
+      return replies.shift()
+    }
+  }
+  const rows = (n: number, from = 1) => Array.from({ length: n }, (_, i) => ({ id: from + i, keyword: '' }))
+
+  function pair(newsReplies: (Row[] | null | undefined)[], forumReplies: (Row[] | null | undefined)[], noList?: 'ignore') {
+    const asked: string[] = []
+    const shared = sharedPaging()
+    const news = useList<Row>({ paging: 'C', shared, noList, source: scripted('N', newsReplies, asked) })
+    const forum = useList<Row>({ paging: 'C', shared, noList, source: scripted('F', forumReplies, asked) })
+    return { asked, shared, news, forum }
+  }
+
+  it('news then forum: the forum starts the count afresh, and the news goes on from the shared count', async () => {
+    const { asked, shared, news, forum } = pair([rows(10), rows(10, 11), rows(3, 31)], [rows(10, 101)])
+    await news.restart({ clear: true })
+    await news.next()
+    expect(shared.page.value).toBe(2)
+    await forum.restart({ clear: true })
+    expect(shared.page.value).toBe(1)
+    expect(ids(forum.list.value)).toHaveLength(10)
+    // the news keeps its rows; its next page follows the count the forum left
+    expect(news.list.value).toHaveLength(20)
+    await news.next()
+    expect(asked).toEqual(['N1', 'N2', 'F1', 'N2'])
+    expect(news.list.value).toHaveLength(23)
+  })
+
+  it('a short page does not end; an empty page ends both lists until a restart', async () => {
+    const { asked, shared, news, forum } = pair([rows(4), []], [rows(2, 101)])
+    await news.restart()
+    expect(shared.loadingType.value).toBe(0)
+    await news.next()
+    expect(shared.loadingType.value).toBe(2)
+    expect(ui.toasts).toEqual([NO_MORE_C])
+    expect(news.list.value).toHaveLength(4)
+    await news.next()
+    await forum.next()
+    expect(asked).toEqual(['N1', 'N2'])
+    await forum.restart()
+    expect(shared.loadingType.value).toBe(0)
+    expect(asked).toEqual(['N1', 'N2', 'F1'])
+  })
+
+  it('an empty first page empties only its own list', async () => {
+    const { news, forum } = pair([rows(5), []], [rows(3, 101)])
+    await forum.restart()
+    await news.restart()
+    await news.restart()
+    expect(news.list.value).toEqual([])
+    expect(forum.list.value).toHaveLength(3)
+  })
+
+  it('a restart of one list leaves the reply the other waits for: it lands in its own list', async () => {
+    let release!: (r: Row[]) => void
+    const shared = sharedPaging()
+    const news = useList<Row>({ paging: 'C', shared, source: () => new Promise<Row[]>((resolve) => {
+      release = resolve
+    }) })
+    const forum = useList<Row>({ paging: 'C', shared, source: async () => rows(10, 101) })
+    const waiting = news.restart()
+    await forum.restart()
+    release(rows(10))
+    await waiting
+    expect(ids(news.list.value)).toEqual(ids(rows(10)))
+    expect(ids(forum.list.value)).toEqual(ids(rows(10, 101)))
+    expect(shared.page.value).toBe(1)
+  })
+
+  it.each<[string, Row[] | null | undefined, number, 0 | 2, string[]]>([
+    ['a reply without a row array changes nothing', null, 10, 0, []],
+    ['a failed request changes nothing', undefined, 10, 0, []],
+    ['an empty row array ends', [], 10, 2, [NO_MORE_C]],
+  ])('with noList "ignore": %s', async (_, reply, shown, state, toasts) => {
+    const { shared, news } = pair([rows(10), reply], [], 'ignore')
+    await news.restart()
+    await news.next()
+    expect(news.list.value).toHaveLength(shown)
+    expect(shared.loadingType.value).toBe(state)
+    expect(shared.page.value).toBe(1)
+    expect(ui.toasts).toEqual(toasts)
   })
 })
 

@@ -41,8 +41,27 @@ export interface ListOptions<T, R> {
    * all, leaving the rows, while an empty array still counts as a page.
    */
   endOnEmpty?: boolean
+  /** Convention C: a reply without a row array ends the list ('end', default) or changes nothing ('ignore') */
+  noList?: 'end' | 'ignore'
   /** Convention A without its end: the end flag is never set, so an empty page is asked again (default true) */
   ends?: boolean
+  /** Convention C: a count and end flag kept with other lists (see `sharedPaging`) */
+  shared?: SharedPaging
+}
+
+/**
+ * One loaded-page count and end flag for several lists of one page that are
+ * shown one at a time (the Menu hub's news and forum): each list keeps its
+ * rows and drops only its own superseded replies, while a restart of any of
+ * them starts the count and the end flag afresh for all.
+ */
+export interface SharedPaging {
+  page: Ref<number>
+  loadingType: Ref<LoadingType>
+}
+
+export function sharedPaging(): SharedPaging {
+  return { page: ref(0), loadingType: ref<LoadingType>(0) }
 }
 
 export type LoadingType = 0 | 1 | 2
@@ -95,9 +114,10 @@ export function useList<T, R = T>(options: ListOptions<T, R>): ListState<R> {
   const ends = options.ends ?? true
 
   const list = ref([]) as Ref<R[]>
-  const page = ref(paging === 'C' ? 0 : 1)
+  const shared = paging === 'C' ? options.shared : undefined
+  const page = shared?.page ?? ref(paging === 'C' ? 0 : 1)
   const hasFinish = ref(false)
-  const loadingType = ref<LoadingType>(0)
+  const loadingType = shared?.loadingType ?? ref<LoadingType>(0)
   const footer = computed(() => loadingType.value === 2
     ? contentText.contentnomore
     : loadingType.value === 1 ? contentText.contentrefresh : contentText.contentdown)
@@ -132,7 +152,7 @@ export function useList<T, R = T>(options: ListOptions<T, R>): ListState<R> {
   }
 
   function applyC(asked: number, rows: PageRows<T>): void {
-    if (rows === undefined)
+    if (rows === undefined || (rows === null && options.noList === 'ignore'))
       return
     const ends = endOnEmpty ? !rows || rows.length === 0 : rows === null
     if (ends) {

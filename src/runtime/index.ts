@@ -7,6 +7,7 @@ export {
   onReachBottom,
   onShow,
   onUnload,
+  useNavigationBarLoading,
 } from './lifecycle'
 // Public face of the page runtime: navigation, lifecycle hooks and page-level services.
 export { navigateBack, navigateTo, redirectTo } from './navigation'

@@ -30,3 +30,16 @@ export const onReachBottom = (fn: () => void): void => register('reachBottom', f
 export const onNavigationBarButtonTap = (fn: (button: { index: number, text: string }) => void): void => register('navigationBarButtonTap', fn)
 /** Returning true keeps the page on the back key. */
 export const onBackPress = (fn: () => boolean | void): void => register('backPress', fn)
+
+/**
+ * The calling page's title-bar loading indicator. Bound to the page at setup,
+ * so a reply that arrives while another page is on top still reaches its own bar.
+ */
+export function useNavigationBarLoading(): { show: () => void, hide: () => void } {
+  const entry = inject(PAGE_KEY, null)
+  const set = (on: boolean) => () => {
+    if (entry)
+      entry.barLoading.value = on
+  }
+  return { show: set(true), hide: set(false) }
+}

@@ -20,6 +20,8 @@ export interface PageEntry {
   /** title bar colours set by the page at run time, over the route's */
   barColors: Ref<{ titleTextColor?: 'black' | 'white', titleBarColor?: string }>
   refreshing: Ref<boolean>
+  /** the title bar's loading indicator is on */
+  barLoading: Ref<boolean>
   hooks: Map<HookName, Hook[]>
   state: 'new' | 'shown' | 'hidden' | 'unloaded'
   /** the page component has mounted, so its hooks are registered */
@@ -44,6 +46,7 @@ export function createEntry(path: string, route: RouteRecord, query: Query, make
     title: ref(route.style.title ?? defaultWindow.title),
     barColors: ref({}),
     refreshing: ref(false),
+    barLoading: ref(false),
     hooks: new Map(),
     state: 'new',
     ready: false,

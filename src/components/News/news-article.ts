@@ -1,6 +1,18 @@
 // A news article as the news list draws it.
-import { isRecord, textOf as text } from '@/common/reply'
+import { isRecord, pathSegment, textOf as text } from '@/common/reply'
 import { buildQuery } from '@/runtime'
+
+/** The list of every news type. */
+export const NEWS_LIST = '/mvk/news/list'
+
+/** `type` of the news list: 1 news, 2 truck lectures, 3 repair training. */
+export type NewsType = 1 | 2 | 3
+
+/** The detail path of an article; null for an id that cannot name one. */
+export function newsDetailPath(id: unknown): string | null {
+  const segment = pathSegment(id)
+  return segment === null ? null : `/mvk/news/detail/${segment}`
+}
 
 export interface NewsArticle {
   id: number | string
@@ -13,8 +25,9 @@ export interface NewsArticle {
 /** The latest count shown under "最新资讯"; the rest go under "历史资讯". */
 export const LATEST = 5
 
-export function articleUrl(id: NewsArticle['id']): string {
-  return `/pages/News/Newsdetail/Newsdetail?${buildQuery({ id })}`
+/** The article page; a video list opens it with `isvideo` 1, which leaves the cover out. */
+export function articleUrl(id: NewsArticle['id'], video = false): string {
+  return `/pages/News/Newsdetail/Newsdetail?${buildQuery(video ? { id, isvideo: 1 } : { id })}`
 }
 
 /** Rows of any shape become drawable articles; rows without an id are dropped. */

@@ -20,6 +20,13 @@ const pageFiles: Record<string, Loader> = {
 }
 
 const loaded = new Map<string, Component>()
+const loading = new Set<Promise<unknown>>()
+
+/** Settles once every page chunk asked for so far has arrived (tests wait on it). */
+export async function pageChunksLoaded(): Promise<void> {
+  while (loading.size)
+    await Promise.allSettled([...loading])
+}
 
 /** Puts a component in place of a route's page file (tests, demonstration pages). */
 export function providePage(path: string, component: Component | null): void {
@@ -35,9 +42,18 @@ export async function loadPage(path: string, files: Record<string, Loader> = pag
   if (cached)
     return cached
   const loader = files[`../../${path}.vue`]
-  const component = loader ? (await loader()).default : EmptyPage
-  loaded.set(path, component)
-  return component
+  if (!loader)
+    return EmptyPage
+  const pending = loader()
+  loading.add(pending)
+  try {
+    const component = (await pending).default
+    loaded.set(path, component)
+    return component
+  }
+  finally {
+    loading.delete(pending)
+  }
 }
 
 /** One wrapper per stack entry: its own name, so KeepAlive keeps each instance apart. */
