@@ -8,7 +8,7 @@ import App from '@/App.vue'
 import { $serverUrl, $serviceAppId, getUserInfo } from '@/common/env'
 import { startRuntime, stopRuntime } from '@/runtime/boot'
 import { memoryHistory } from '@/runtime/history'
-import { setRuntimeErrorHandler, stack } from '@/runtime/stack'
+import { fire, setRuntimeErrorHandler, stack, topEntry } from '@/runtime/stack'
 import { signIn } from './member'
 import { settle, wait } from './settle'
 
@@ -38,6 +38,8 @@ export interface PageSession {
   type: (selector: string, value: string) => Promise<void>
   /** the user's back key */
   back: () => Promise<void>
+  /** the user scrolls the top page to its end */
+  reachBottom: () => Promise<void>
   settle: () => Promise<void>
   /** advances the fake clock by `ms` when fake timers are on, else really waits; then settles */
   wait: (ms: number) => Promise<void>
@@ -108,6 +110,12 @@ export async function openPage(url: string, options: OpenOptions = {}): Promise<
         back.call(adapter)
       else
         adapter.go(-1)
+      await settle()
+    },
+    async reachBottom() {
+      const top = topEntry()
+      if (top)
+        fire(top, 'reachBottom')
       await settle()
     },
     settle,

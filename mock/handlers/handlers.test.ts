@@ -65,7 +65,8 @@ describe('family routes', () => {
 
   it('lists truck sales by variant', async () => {
     const old = await json(await fetch(`${base}/mvk/truck/sale/old/list/0?rows=10&page=1`))
-    expect(old.data.map((r: any) => r.id)).toEqual([3, 4])
+    expect(old.data.map((r: any) => r.id).slice(0, 2)).toEqual([3, 4])
+    expect(old.data.every((r: any) => r.isNewTruck === 2)).toBe(true)
   })
 })
 

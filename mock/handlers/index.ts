@@ -4,6 +4,7 @@ import { areaHandlers } from './area'
 import { contentHandlers } from './content'
 import { recordHandlers } from './families'
 import { homeHandlers } from './home'
+import { marketHandlers } from './market'
 import { memberHandlers } from './member'
 import { uploadHandlers } from './upload'
 
@@ -13,5 +14,6 @@ export const handlers = [
   ...homeHandlers,
   ...areaHandlers,
   ...contentHandlers,
+  ...marketHandlers,
   ...recordHandlers,
 ]

@@ -1,12 +1,84 @@
-// Member endpoints of the stand-in: SMS codes and the call report.
+// Member endpoints of the stand-in: SMS codes, both sign-ins, balance,
+// password reset, member detail, staff confirmation, the regional branch and
+// the call report. Seed members cover the kinds of member centre.
+import type { Row } from '../store'
 import { http, HttpResponse } from 'msw'
 import { textOf as text } from '../../src/common/reply'
 import { fail, ok } from '../envelope'
+import { SEED_MEMBER } from '../seed'
 import { callReports, smsCodes } from '../store'
 import { bodyOf, queryOf } from './util'
 
 /** Every SMS code of the stand-in: there is no real text message. */
 export const SMS_CODE = '123456'
+/** The password of every seed member until it is reset. */
+export const SEED_PASSWORD = '123456'
+
+function member(id: string, mobile: string, fields: Row): Row {
+  return {
+    id,
+    account: mobile,
+    mobile,
+    memberType: '个体车主',
+    memberTypejjr: '',
+    nickname: '',
+    realname: '',
+    avatar: '/static/mock/avatar.svg',
+    code: `MVK${id}`,
+    province: '山东省',
+    city: '济南市',
+    isAnnual: 1,
+    isConfirm: 1,
+    confirmName: '',
+    ishow: 1,
+    openId: '',
+    wechat: '',
+    ...fields,
+  }
+}
+
+/** Seed members by phone; each shows one kind of member centre. */
+export function seedMembers(): Row[] {
+  return [
+    member(SEED_MEMBER, '13800000001', { memberType: '经销商', nickname: '张建国', realname: '张建国', wechat: 'zhangjg' }),
+    member('10002', '13800000002', { memberType: '经纪人', memberTypejjr: '经销商', nickname: '李明', province: '河北省', city: '石家庄市' }),
+    member('10003', '13800000003', { memberType: '挂车销售', isAnnual: 0, nickname: '王海涛', province: '河南省', city: '郑州市' }),
+    member('10004', '13800000004', { memberType: '个体车主', isConfirm: 0, confirmName: '济南鲁通物流有限公司', nickname: '赵师傅' }),
+    member('10005', '13800000005', { memberType: '保险专员', nickname: '', province: '西藏自治区', city: '拉萨市', ishow: 0 }),
+  ]
+}
+
+/** Regional branches by province name; other provinces have none. */
+const BRANCHES: Record<string, Row> = {
+  山东省: { F_ProvinceId: '370000', F_CityId: '370100', F_FullName: 'Morvik山东分公司' },
+  河北省: { F_ProvinceId: '130000', F_CityId: '130100', F_FullName: 'Morvik河北分公司' },
+  河南省: { F_ProvinceId: '410000', F_CityId: '410100', F_FullName: 'Morvik河南分公司' },
+}
+
+let members: Row[] = seedMembers()
+const passwords = new Map<string, string>()
+
+/** Back to the seed members: tests call it before each case. */
+export function resetMembers(): void {
+  members = seedMembers()
+  passwords.clear()
+}
+
+function byMobile(mobile: string): Row | undefined {
+  return members.find(m => m.mobile === mobile)
+}
+
+function byId(id: string): Row | undefined {
+  return members.find(m => String(m.id) === id)
+}
+
+function passwordOf(m: Row): string {
+  return passwords.get(String(m.id)) ?? SEED_PASSWORD
+}
+
+function codeMatches(mobile: string, code: string): boolean {
+  return code !== '' && code === (smsCodes.get(mobile) ?? SMS_CODE)
+}
 
 export const memberHandlers = [
   http.get('*/mvk/member/sendmsg', ({ request }) => {
@@ -22,5 +94,61 @@ export const memberHandlers = [
       return HttpResponse.json(fail('手机号码格式不正确'))
     smsCodes.set(mobile, SMS_CODE)
     return HttpResponse.json(ok(null, '发送成功'))
+  }),
+
+  // the service answers this one by its result text, not its code
+  http.post('*/mvk/member/sms-login', async ({ request }) => {
+    const body = await bodyOf(request)
+    const mobile = text(body.mobile)
+    const found = byMobile(mobile)
+    if (!found)
+      return HttpResponse.json(fail('该手机号尚未注册'))
+    if (!codeMatches(mobile, text(body.code)))
+      return HttpResponse.json(fail('验证码错误'))
+    return HttpResponse.json(ok(found, '响应成功'))
+  }),
+
+  http.post('*/mvk/member/login', async ({ request }) => {
+    const body = await bodyOf(request)
+    const account = text(body.account)
+    const found = members.find(m => m.account === account || m.code === account)
+    if (!found || passwordOf(found) !== text(body.pwd))
+      return HttpResponse.json(fail('用户名或密码错误'))
+    return HttpResponse.json(ok(found, '登录成功'))
+  }),
+
+  http.post('*/mvk/member/reset-pwd', async ({ request }) => {
+    const body = await bodyOf(request)
+    const mobile = text(body.mobile)
+    const found = byMobile(mobile)
+    if (!found)
+      return HttpResponse.json(fail('该手机号尚未注册'))
+    if (!codeMatches(mobile, text(body.code)))
+      return HttpResponse.json(fail('验证码错误'))
+    passwords.set(String(found.id), text(body.password))
+    return HttpResponse.json(ok(null, '修改成功'))
+  }),
+
+  http.get('*/mvk/member/balance/:id', ({ params }) => {
+    const found = byId(text(params.id))
+    return HttpResponse.json(found ? ok({ amount: 1286.5 }) : fail('会员不存在'))
+  }),
+
+  http.get('*/mvk/member/detail/:id', ({ params }) => {
+    const found = byId(text(params.id))
+    return HttpResponse.json(found ? ok(found) : fail('会员不存在'))
+  }),
+
+  http.post('*/mvk/member/confirmyuangong', async ({ request }) => {
+    const found = byId(text((await bodyOf(request)).id))
+    if (!found)
+      return HttpResponse.json(fail('会员不存在'))
+    found.isConfirm = 1
+    return HttpResponse.json(ok(null, '操作成功'))
+  }),
+
+  http.get('*/mvk/member/position/:province', ({ params }) => {
+    const branch = BRANCHES[text(params.province)]
+    return HttpResponse.json(branch ? ok(branch) : fail('暂无该地区分公司信息', 201))
   }),
 ]

@@ -11,6 +11,6 @@ export {
 // Public face of the page runtime: navigation, lifecycle hooks and page-level services.
 export { navigateBack, navigateTo, redirectTo } from './navigation'
 export type { NavigateOptions } from './navigation'
-export { currentPage, getCurrentPages, setNavigationBarTitle, startPullDownRefresh, stopPullDownRefresh } from './stack'
+export { currentPage, getCurrentPages, setNavigationBarColor, setNavigationBarTitle, startPullDownRefresh, stopPullDownRefresh } from './stack'
 export { upx2px } from './units'
 export { buildQuery, parseQuery, resolvePath, splitUrl } from './url'

@@ -17,6 +17,8 @@ export interface PageEntry {
   name: string
   component: Component
   title: Ref<string>
+  /** title bar colours set by the page at run time, over the route's */
+  barColors: Ref<{ titleTextColor?: 'black' | 'white', titleBarColor?: string }>
   refreshing: Ref<boolean>
   hooks: Map<HookName, Hook[]>
   state: 'new' | 'shown' | 'hidden' | 'unloaded'
@@ -40,6 +42,7 @@ export function createEntry(path: string, route: RouteRecord, query: Query, make
     name: `Page${id}`,
     component: null as unknown as Component,
     title: ref(route.style.title ?? defaultWindow.title),
+    barColors: ref({}),
     refreshing: ref(false),
     hooks: new Map(),
     state: 'new',
@@ -104,6 +107,13 @@ export function setNavigationBarTitle(options: { title: string } | string): void
   const top = topEntry()
   if (top)
     top.title.value = typeof options === 'string' ? options : options.title
+}
+
+/** The top page's title bar: text 'white' or 'black' on a background colour. */
+export function setNavigationBarColor(options: { frontColor: 'white' | 'black', backgroundColor: string }): void {
+  const top = topEntry()
+  if (top)
+    top.barColors.value = { titleTextColor: options.frontColor, titleBarColor: options.backgroundColor }
 }
 
 export function startPullDownRefresh(): void {

@@ -1,0 +1,79 @@
+// The login gate and the annual-fee prompt. Their variants (titles, texts,
+// where each answer leads) are parameters, so every page asks the same way.
+import { showModal } from '@/platform/dialogs'
+import { navigateTo, redirectTo } from '@/runtime'
+import { isSignedIn } from './session'
+
+export const SMS_LOGIN_PAGE = '/pages/VIP/VIP'
+export const PASSWORD_LOGIN_PAGE = '/pages/VIP/login/login'
+export const RENEW_PAGE = '/pages/VIP/renew/renew'
+export const HOME = '/pages/index/index'
+
+export const LOGIN_PROMPT = '您还没有登录，是否登录？'
+export const ANNUAL_FEE_PROMPT = '您还不是年费会员，是否前往缴纳会费'
+
+/** Where an answer leads: a page pushed or put in place of the current one. */
+export interface Target {
+  url: string
+  how: 'push' | 'redirect'
+}
+
+export function go(target: Target | null | undefined): Promise<boolean> {
+  if (!target)
+    return Promise.resolve(false)
+  return target.how === 'redirect' ? redirectTo(target.url) : navigateTo(target.url)
+}
+
+export interface LoginGateOptions {
+  /** 'prompt' asks first (default); 'redirect' replaces the page by the sign-in page at once */
+  mode?: 'prompt' | 'redirect'
+  title?: string
+  content?: string
+  confirm?: Target | null
+  cancel?: Target | null
+}
+
+/**
+ * Signed in: true. Otherwise sends the user towards sign-in as the options
+ * say and returns false; the caller stops there.
+ */
+export function loginGate(options: LoginGateOptions = {}): boolean {
+  if (isSignedIn())
+    return true
+  if (options.mode === 'redirect') {
+    void redirectTo(SMS_LOGIN_PAGE)
+    return false
+  }
+  void showModal({ title: options.title ?? '提示', content: options.content ?? LOGIN_PROMPT }).then((answer) => {
+    if (answer.confirm)
+      void go(options.confirm === undefined ? { url: SMS_LOGIN_PAGE, how: 'push' } : options.confirm)
+    else if (answer.cancel)
+      void go(options.cancel)
+  })
+  return false
+}
+
+export interface AnnualFeeOptions {
+  /** default: the renewal page in place of the current one */
+  confirm?: Target | null
+  /** default: stay */
+  cancel?: Target | null
+}
+
+/**
+ * Asks an unpaid member to renew. Whether the member owes the fee is the
+ * caller's test (each page has its own identity list and flag rule).
+ */
+export async function annualFeePrompt(options: AnnualFeeOptions = {}): Promise<'confirm' | 'cancel' | 'none'> {
+  const answer = await showModal({ title: '温馨提示', content: ANNUAL_FEE_PROMPT, confirmText: '确定' })
+  if (answer.confirm) {
+    void go(options.confirm === undefined ? { url: RENEW_PAGE, how: 'redirect' } : options.confirm)
+    return 'confirm'
+  }
+  if (answer.cancel) {
+    void go(options.cancel)
+    return 'cancel'
+  }
+  // dropped with its page, or the same prompt was already up
+  return 'none'
+}

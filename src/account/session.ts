@@ -1,0 +1,113 @@
+// Who is signed in. The store holds no token: a member is signed in exactly
+// while `userID` holds an id. Pages read the member through here, never
+// through the stored keys themselves.
+import { direct } from '@/common/direct'
+import { isRecord, pathSegment, textOf as text } from '@/common/reply'
+import storage from '@/platform/storage'
+import { redirectTo } from '@/runtime'
+import { identityText } from './identities'
+
+/** The member record as the service returns it; it is kept whole, unknown fields included. */
+export interface MemberRecord {
+  id: string | number
+  memberType?: unknown
+  memberTypejjr?: unknown
+  nickname?: unknown
+  realname?: unknown
+  avatar?: unknown
+  code?: unknown
+  province?: unknown
+  city?: unknown
+  isAnnual?: unknown
+  isConfirm?: unknown
+  confirmName?: unknown
+  ishow?: unknown
+  openId?: unknown
+  wechat?: unknown
+  [field: string]: unknown
+}
+
+export const HOME_PAGE = '/pages/index/index'
+
+/** A reply's `data` when it is a member record: an object with a usable `id`. */
+export function asMemberRecord(data: unknown): MemberRecord | null {
+  if (!isRecord(data) || text(data.id) === '')
+    return null
+  return data as MemberRecord
+}
+
+export function userID(): string {
+  return text(storage.get('userID'))
+}
+
+export function isSignedIn(): boolean {
+  return userID() !== ''
+}
+
+/** The stored member record; null when missing or not readable. */
+export function currentMember(): MemberRecord | null {
+  const raw: unknown = storage.get('user')
+  let parsed: unknown = raw
+  if (typeof raw === 'string') {
+    try {
+      parsed = JSON.parse(raw)
+    }
+    catch {
+      return null
+    }
+  }
+  return isRecord(parsed) ? parsed as MemberRecord : null
+}
+
+/** The stored identity word `Type`. */
+export function identity(): string {
+  return identityText(storage.get('Type'))
+}
+
+/** The stored broker acting identity `UserTypejjr`; empty when the member acts as nobody else. */
+export function actingIdentity(): string {
+  return identityText(storage.get('UserTypejjr'))
+}
+
+/** Writes the login record, its four keys in their fixed order. */
+export function writeLoginRecord(member: MemberRecord): void {
+  storage.set('userID', member.id)
+  storage.set('user', JSON.stringify(member))
+  storage.set('Type', identityText(member.memberType))
+  // a null acting identity would read back as "null" elsewhere: it means none
+  storage.set('UserTypejjr', identityText(member.memberTypejjr))
+}
+
+/** Only the acting identity changes; the stored record keeps its old value. */
+export function writeActingIdentity(word: string): void {
+  storage.set('UserTypejjr', word)
+}
+
+/** Erases the whole store and opens the home page. */
+export function signOut(): Promise<boolean> {
+  storage.clear()
+  return redirectTo(HOME_PAGE)
+}
+
+/** The member detail path for an id; null when the id cannot travel in a path. */
+export function memberDetailPath(id: unknown): string | null {
+  const segment = pathSegment(id)
+  return segment === null ? null : `/mvk/member/detail/${segment}`
+}
+
+/** GET the member detail; the record, or null when none came (nothing is shown). */
+export async function readMemberDetail(id: unknown = userID()): Promise<MemberRecord | null> {
+  const url = memberDetailPath(id)
+  if (!url)
+    return null
+  const res = await direct({ url, check: 'none', quiet: true })
+  return asMemberRecord(res.body?.data)
+}
+
+/** GET the member detail and rewrite the login record with it. */
+export async function fetchMemberDetail(id: unknown = userID()): Promise<MemberRecord | null> {
+  const member = await readMemberDetail(id)
+  if (member)
+    writeLoginRecord(member)
+  return member
+}
