@@ -27,6 +27,7 @@ test('the browser back button walks the stack and a reload starts at home', asyn
 // pages that set their own title when they load
 const runTimeTitles: Record<string, string> = {
   '/pages/indexText/indexText': '富文本编辑器组件',
+  '/pages/index/Car-prices/market/marketdetail': '详细配置',
 }
 
 test('every registered route opens by its path with its title', async ({ page }) => {

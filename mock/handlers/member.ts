@@ -41,10 +41,10 @@ function member(id: string, mobile: string, fields: Row): Row {
 export function seedMembers(): Row[] {
   return [
     member(SEED_MEMBER, '13800000001', { memberType: '经销商', nickname: '张建国', realname: '张建国', wechat: 'zhangjg' }),
-    member('10002', '13800000002', { memberType: '经纪人', memberTypejjr: '经销商', nickname: '李明', province: '河北省', city: '石家庄市' }),
-    member('10003', '13800000003', { memberType: '挂车销售', isAnnual: 0, nickname: '王海涛', province: '河南省', city: '郑州市' }),
-    member('10004', '13800000004', { memberType: '个体车主', isConfirm: 0, confirmName: '济南鲁通物流有限公司', nickname: '赵师傅' }),
-    member('10005', '13800000005', { memberType: '保险专员', nickname: '', province: '西藏自治区', city: '拉萨市', ishow: 0 }),
+    member('10011', '13800000002', { memberType: '经纪人', memberTypejjr: '经销商', nickname: '李明', province: '河北省', city: '石家庄市' }),
+    member('10012', '13800000003', { memberType: '挂车销售', isAnnual: 0, nickname: '王海涛', province: '河南省', city: '郑州市' }),
+    member('10013', '13800000004', { memberType: '个体车主', isConfirm: 0, confirmName: '济南鲁通物流有限公司', nickname: '赵师傅' }),
+    member('10014', '13800000005', { memberType: '保险专员', nickname: '', province: '西藏自治区', city: '拉萨市', ishow: 0 }),
   ]
 }
 

@@ -78,6 +78,21 @@ export function writeLoginRecord(member: MemberRecord): void {
   storage.set('UserTypejjr', identityText(member.memberTypejjr))
 }
 
+/**
+ * The member centre's refresh: the login record, then `avatar` and `ishow`
+ * (the chat reads the member's own picture from `avatar`).
+ */
+export function writeRefreshedRecord(member: MemberRecord): void {
+  writeLoginRecord(member)
+  storage.set('avatar', member.avatar ?? '')
+  storage.set('ishow', member.ishow ?? '')
+}
+
+/** The member centre keeps the last annual flag it saw under `balance`. */
+export function writeAnnualFlag(isAnnual: unknown): void {
+  storage.set('balance', isAnnual ?? '')
+}
+
 /** Only the acting identity changes; the stored record keeps its old value. */
 export function writeActingIdentity(word: string): void {
   storage.set('UserTypejjr', word)

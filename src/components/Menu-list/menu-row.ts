@@ -1,7 +1,7 @@
 // Rows of the menu list and what a tap on one does. The list itself only draws;
 // the rules live here so hosts and tests share them.
-import { showModal } from '@/platform/dialogs'
-import storage from '@/platform/storage'
+import { loginGate } from '@/account/gates'
+import { isSignedIn } from '@/account/session'
 import { navigateTo } from '@/runtime'
 
 export interface MenuSubRow {
@@ -22,8 +22,6 @@ export const LOGIN_GATED_ROWS: readonly string[] = ['现车集市']
 /** Labels the flat layout draws in red. */
 export const RED_LABELS: readonly string[] = ['采购招标']
 
-export const LOGIN_PAGE = '/pages/VIP/VIP'
-
 export const BLUE_BULLET = '/static/blueyuan.png'
 export const RED_BULLET = '/static/redyuan.png'
 
@@ -41,10 +39,7 @@ export function isGrouped(model: unknown): boolean {
   return model !== undefined && model !== null && model !== false && model !== '' && model !== 0
 }
 
-export function isSignedIn(): boolean {
-  const id: unknown = storage.get('userID')
-  return id !== '' && id !== null && id !== undefined
-}
+export { isSignedIn }
 
 /** Pushes a url; an empty one (a section row's) opens nothing. */
 export function pushUrl(url: unknown): Promise<boolean> {
@@ -55,10 +50,8 @@ export function pushUrl(url: unknown): Promise<boolean> {
 
 /** Opens a flat row or a sub-row, behind the login gate. */
 export async function openRow(row: MenuSubRow): Promise<boolean> {
-  if (!isSignedIn() && LOGIN_GATED_ROWS.includes(row.name)) {
-    const answer = await showModal({ title: '提示', content: '您还没有登录，是否登录？' })
-    return answer.confirm ? navigateTo(LOGIN_PAGE) : false
-  }
+  if (LOGIN_GATED_ROWS.includes(row.name) && !loginGate())
+    return false
   return pushUrl(row.url)
 }
 

@@ -1,0 +1,72 @@
+import { describe, expect, it } from 'vitest'
+import {
+  ANNUAL_FEE_CENTRE,
+  ANNUAL_FEE_HUB,
+  ANNUAL_FEE_PUBLISHING,
+  centreBarLocked,
+  centreEffectiveIdentity,
+  centreOwesFee,
+  hubMenuIdentity,
+  hubOwesFee,
+  IDENTITIES,
+  showsDieselShop,
+} from './identities'
+
+describe('annual-fee lists', () => {
+  it.each([
+    ['服务站', true, false, false],
+    ['服务商', false, true, true],
+    ['特约服务商', true, true, false],
+    ['经销商', true, true, true],
+    ['个体车主', false, false, false],
+  ])('%s: publishing %s, hub %s, member centre %s', (word, publishing, hub, centre) => {
+    expect([ANNUAL_FEE_PUBLISHING.includes(word), ANNUAL_FEE_HUB.includes(word), ANNUAL_FEE_CENTRE.includes(word)]).toEqual([publishing, hub, centre])
+  })
+
+  it('draws every list from the twenty identity words', () => {
+    expect(new Set(IDENTITIES).size).toBe(20)
+    expect([...ANNUAL_FEE_PUBLISHING, ...ANNUAL_FEE_HUB].every(w => (IDENTITIES as readonly string[]).includes(w))).toBe(true)
+    expect(ANNUAL_FEE_CENTRE).toHaveLength(11)
+  })
+})
+
+describe('effective identities', () => {
+  it.each([
+    ['经纪人', '经销商', '经销商'],
+    ['经纪人', '', '经纪人'],
+    ['经纪人', null, '经纪人'],
+    ['经纪人', undefined, '经纪人'],
+    ['经销商', '维修店', '经销商'],
+  ])('%s acting as %j uses the menu of %s, in the centre and in the hub', (word, acting, expected) => {
+    expect(centreEffectiveIdentity(word, acting)).toBe(expected)
+    expect(hubMenuIdentity(word, acting)).toBe(expected)
+  })
+
+  it('the centre\'s fee prompt follows the acting identity, the hub\'s the member\'s own word', () => {
+    expect(centreOwesFee(centreEffectiveIdentity('经纪人', '经销商'), 0)).toBe(true)
+    expect(hubOwesFee('经纪人', 0)).toBe(false)
+    expect(hubOwesFee('特约服务商', '0')).toBe(true)
+    expect(centreOwesFee('特约服务商', 0)).toBe(false)
+  })
+
+  it.each([
+    [0, true],
+    ['0', true],
+    ['', true],
+    [1, false],
+    [null, false],
+    [undefined, false],
+  ])('the centre\'s bar is locked for an unpaid dealer with isAnnual %j: %s', (isAnnual, locked) => {
+    expect(centreBarLocked('经销商', isAnnual)).toBe(locked)
+    expect(centreBarLocked('经纪人', isAnnual)).toBe(false)
+  })
+
+  it.each([
+    ['个体车主', '', true],
+    ['挂车销售', '', false],
+    ['经纪人', '汽车厂家', false],
+    ['经纪人', '经销商', true],
+  ])('%s acting as %j has the diesel and shop row: %s', (word, acting, shown) => {
+    expect(showsDieselShop(word, acting)).toBe(shown)
+  })
+})
