@@ -83,8 +83,6 @@ const pictograms = {
   squares: [[W, rect(0.18, 0.18, 0.28, 0.28, 0.06)], [W, rect(0.54, 0.18, 0.28, 0.28, 0.06)], [W, rect(0.18, 0.54, 0.28, 0.28, 0.06)], [W, circle(0.68, 0.68, 0.15)]],
   news: [[W, rect(0.16, 0.2, 0.68, 0.6, 0.07)], [C, rect(0.26, 0.3, 0.2, 0.18, 0.02)], [C, rect(0.52, 0.3, 0.22, 0.05, 0.02)], [C, rect(0.52, 0.42, 0.22, 0.05, 0.02)], [C, rect(0.26, 0.56, 0.48, 0.05, 0.02)], [C, rect(0.26, 0.67, 0.48, 0.05, 0.02)]],
   bubble: [[W, rect(0.14, 0.2, 0.72, 0.48, 0.14)], [W, polygon([[0.3, 0.62], [0.46, 0.66], [0.28, 0.82]])], [C, circle(0.34, 0.44, 0.05)], [C, circle(0.5, 0.44, 0.05)], [C, circle(0.66, 0.44, 0.05)]],
-  // the lists' empty block: an open box
-  box: [[W, polygon([[0.2, 0.44], [0.5, 0.56], [0.8, 0.44], [0.8, 0.76], [0.5, 0.88], [0.2, 0.76]])], [W, polygon([[0.2, 0.44], [0.5, 0.32], [0.8, 0.44], [0.5, 0.56]])], [C, polygon([[0.26, 0.44], [0.5, 0.36], [0.74, 0.44], [0.5, 0.52]])], [W, line(0.5, 0.56, 0.5, 0.88, 0.02)], [W, line(0.36, 0.2, 0.42, 0.3, 0.03)], [W, line(0.5, 0.14, 0.5, 0.26, 0.03)], [W, line(0.64, 0.2, 0.58, 0.3, 0.03)]],
   person: [[W, circle(0.5, 0.34, 0.15)], [W, polygon([[0.2, 0.84], [0.24, 0.62], [0.36, 0.54], [0.64, 0.54], [0.76, 0.62], [0.8, 0.84]])], [W, rect(0.2, 0.7, 0.6, 0.14, 0.06)]],
 }
 
@@ -174,11 +172,6 @@ function write(name, data) {
   writeFileSync(file, data)
   console.log(`${name}  ${data.length} bytes`)
 }
-
-// market pictures: the row placeholder (a PNG under the name the lists use), the empty block, the contact icon
-write('good.jpg', draw(160, pictograms.truck, '#c8c8c8', 'tile'))
-write('cxwg.png', draw(200, pictograms.box, '#cfcfcf', 'glyph'))
-write('consult.png', draw(64, pictograms.bubble, '#e4393c', 'glyph'))
 
 for (const [name, shape, color] of grid)
   write(name, draw(96, pictograms[shape], color, 'tile'))

@@ -162,6 +162,40 @@ const about = [
   [circle(0.3, 0.7, 0.06), '#333333'],
   [circle(0.72, 0.7, 0.06), '#333333'],
 ]
+// a QR-code glyph: three position squares and a few modules
+function finder(x, y) {
+  return [[rect(x, y, 0.3, 0.3), '#333333'], [rect(x + 0.05, y + 0.05, 0.2, 0.2), '#ffffff'], [rect(x + 0.1, y + 0.1, 0.1, 0.1), '#333333']]
+}
+const qrcode = [
+  ...finder(0.05, 0.05),
+  ...finder(0.65, 0.05),
+  ...finder(0.05, 0.65),
+  ...[[0.45, 0.1], [0.45, 0.45], [0.6, 0.45], [0.75, 0.6], [0.6, 0.75], [0.85, 0.85], [0.45, 0.75], [0.1, 0.45], [0.25, 0.45]]
+    .map(([x, y]) => [rect(x, y, 0.1, 0.1), '#333333']),
+]
+
+// the tools page's buttons: a calculator, a speed dial, a lorry with a price tag
+const calculator = [
+  [rect(0.2, 0.1, 0.6, 0.8, 0.08), '#ff8a3d'],
+  [rect(0.28, 0.18, 0.44, 0.18, 0.03), '#ffffff'],
+  ...[0.28, 0.44, 0.6].flatMap(x => [0.44, 0.58, 0.72].map(y => [rect(x, y, 0.12, 0.1, 0.02), '#ffe3c2'])),
+]
+const dial = [
+  [circle(0.5, 0.56, 0.42), blue],
+  [circle(0.5, 0.56, 0.34), '#ffffff'],
+  [all(circle(0.5, 0.56, 0.34), not(circle(0.5, 0.56, 0.27)), (px, py) => py < 0.56), '#dbe6f7'],
+  [line(0.5, 0.56, 0.68, 0.34, 0.06), red],
+  [circle(0.5, 0.56, 0.06), '#333333'],
+]
+const valuation = [
+  [rect(0.08, 0.4, 0.5, 0.3, 0.03), '#22b573'],
+  [polygon([[0.58, 0.48], [0.74, 0.48], [0.86, 0.6], [0.86, 0.7], [0.58, 0.7]]), '#22b573'],
+  [circle(0.24, 0.74, 0.08), '#333333'],
+  [circle(0.72, 0.74, 0.08), '#333333'],
+  [polygon([[0.5, 0.12], [0.86, 0.12], [0.86, 0.36], [0.5, 0.36], [0.42, 0.24]]), red],
+  [circle(0.52, 0.24, 0.03), '#ffffff'],
+  [rect(0.6, 0.22, 0.2, 0.04), '#ffffff'],
+]
 
 const pictures = [
   ['Cphone.png', 64, 64, phone],
@@ -178,6 +212,10 @@ const pictures = [
   ['duojiao.png', 32, 32, marker],
   ['ht.png', 320, 240, desk, '#f7f8fa'],
   ['about.jpg', 375, 200, about, '#dbe6f7'],
+  ['v2_pkqx5k.png', 96, 96, calculator],
+  ['v2_pkqwyl.png', 96, 96, dial],
+  ['v2_pkqx4p.png', 96, 96, valuation],
+  ['qrcode.jpg', 40, 40, qrcode, '#ffffff'],
 ]
 
 const only = process.argv.slice(2)

@@ -20,8 +20,6 @@ function setting(value: string | undefined, fallback: () => string): string {
 export const ApiUrl = setting(env.VITE_API_URL, origin)
 /** Image host: an upload's `data.image` is appended as it stands. */
 export const ResourceUrl = setting(env.VITE_RESOURCE_URL, () => `${origin()}/img`)
-/** The app's download page on the image host. */
-export const DownloadUrl = setting(env.VITE_DOWNLOAD_URL, () => `${ResourceUrl}/download/index.html`)
 /** Mobile web site that share links and the WeChat web sign-in point at. */
 export const mobileSite = setting(env.VITE_MOBILE_SITE, origin)
 /** Chat server: a WebSocket address (scheme and host). */
@@ -30,6 +28,8 @@ export const chatServer = setting(env.VITE_CHAT_SERVER, () => origin().replace(/
 export const recruitUrl = setting(env.VITE_RECRUIT_URL, () => `${origin()}/recruit/api`)
 /** Admin web site: the WeChat binding page lives there. */
 export const adminSite = setting(env.VITE_ADMIN_SITE, () => `${origin()}/admin`)
+/** The app's download page on the admin web site. */
+export const DownloadUrl = setting(env.VITE_DOWNLOAD_URL, () => `${adminSite}/share/download.html`)
 /** Chat-bot web page shown in a web view. */
 export const chatbotUrl = setting(env.VITE_CHATBOT_URL, () => `${origin()}/chatbot`)
 /** WeChat's web authorisation host. */

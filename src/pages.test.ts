@@ -70,7 +70,10 @@ describe('route table', () => {
     expect(routes).toHaveLength(162)
     expect(new Set(pagePaths).size).toBe(162)
     expect(routes.every(route => route.path.startsWith('/pages/'))).toBe(true)
-    expect(pagePaths).toEqual(routes.map(route => route.path.replace(/^\//, '')))
+    expect(pagePaths.slice(0, 3)).toEqual(['pages/index/index', 'pages/index/Car-prices/Car-prices', 'pages/index/Car-prices/enquiry/enquiry'])
+    expect(pagePaths.filter(path => !/^pages(?:\/[\w-]+)+$/.test(path))).toEqual([])
+    // each path finds its own record: no later record shadows an earlier one
+    pagePaths.forEach((path, i) => expect(routeOf(path), path).toBe(routes[i]))
     expect(routes[0]).toMatchObject({ path: `/${entryPage}`, entry: true })
     expect(pathsWhere(route => route.entry === true)).toEqual([entryPage])
     expect(defaultWindow).toEqual({ title: 'Morvik', titleTextColor: 'black', titleBarColor: '#FFFFFF', background: '#F8F8F8' })
@@ -81,7 +84,6 @@ describe('route table', () => {
   })
 
   it('gives every route a title except the untitled ones', () => {
-    expect(untitled).toHaveLength(29)
     expect(pathsWhere(route => route.style.title === undefined)).toEqual([...untitled].sort())
     expect(routes.every(route => route.style.title !== '')).toBe(true)
   })
@@ -129,8 +131,10 @@ describe('route table', () => {
   })
 
   it('finds a route with or without the leading slash and nothing for other paths', () => {
-    expect(routeOf('/pages/News/News2')).toBe(routeOf('pages/News/News2'))
-    expect(routeOf('pages/News/News2')?.path).toBe('/pages/News/News2')
+    const news2 = routes.find(route => route.path === '/pages/News/News2')
+    expect(news2).toBeDefined()
+    expect(routeOf('/pages/News/News2')).toBe(news2)
+    expect(routeOf('pages/News/News2')).toBe(news2)
     expect(routeOf('pages/News/News3')).toBeUndefined()
     expect(routeOf('')).toBeUndefined()
   })

@@ -8,7 +8,7 @@ import App from '@/App.vue'
 import { $serverUrl, $serviceAppId, getUserInfo } from '@/common/env'
 import { startRuntime, stopRuntime } from '@/runtime/boot'
 import { memoryHistory } from '@/runtime/history'
-import { fire, setRuntimeErrorHandler, stack, topEntry } from '@/runtime/stack'
+import { fire, setRuntimeErrorHandler, stack, startPullDownRefresh, topEntry } from '@/runtime/stack'
 import { signIn } from './member'
 import { settle, wait } from './settle'
 
@@ -40,6 +40,8 @@ export interface PageSession {
   back: () => Promise<void>
   /** the user scrolls the top page to its end */
   reachBottom: () => Promise<void>
+  /** the user pulls the top page down (routes with pull-down on) */
+  pullDown: () => Promise<void>
   settle: () => Promise<void>
   /** advances the fake clock by `ms` when fake timers are on, else really waits; then settles */
   wait: (ms: number) => Promise<void>
@@ -116,6 +118,10 @@ export async function openPage(url: string, options: OpenOptions = {}): Promise<
       const top = topEntry()
       if (top)
         fire(top, 'reachBottom')
+      await settle()
+    },
+    async pullDown() {
+      startPullDownRefresh()
       await settle()
     },
     settle,

@@ -16,7 +16,7 @@ export const serverGrid = [...defaultGrid.slice(0, TOOLS), JOB_BOARD, ...default
 // Seeded advertisements name placeholder pictures; the carousel gets real artwork.
 const BANNER_ART = ['/static/mock/banner-1.svg', '/static/mock/banner-2.svg']
 
-function bannerImage(row: Row, index: number, origin: string): string {
+export function bannerImage(row: Row, index: number, origin: string): string {
   const image = typeof row.imageUrl === 'string' ? row.imageUrl : ''
   if (!image || image.startsWith('/img/seed/'))
     return origin + BANNER_ART[index % BANNER_ART.length]

@@ -5,11 +5,17 @@ import { areaHandlers } from './area'
 import { commentHandlers } from './comments'
 import { contentHandlers } from './content'
 import { recordHandlers } from './families'
+import { freightHandlers } from './freight'
 import { homeHandlers } from './home'
+import { infoHandlers } from './info'
+import { jobHandlers } from './jobs'
 import { leaseHandlers } from './lease'
 import { marketHandlers } from './market'
 import { memberHandlers } from './member'
+import { noticeHandlers } from './notices'
 import { serviceHandlers } from './services'
+import { settingsHandlers } from './settings'
+import { toolHandlers } from './tools'
 import { uploadHandlers } from './upload'
 
 export const handlers = [
@@ -18,10 +24,16 @@ export const handlers = [
   ...homeHandlers,
   ...areaHandlers,
   ...contentHandlers,
+  ...infoHandlers,
+  ...settingsHandlers,
+  ...noticeHandlers,
   ...marketHandlers,
   ...serviceHandlers,
   ...leaseHandlers,
   ...annualHandlers,
   ...commentHandlers,
+  ...toolHandlers,
+  ...freightHandlers,
+  ...jobHandlers,
   ...recordHandlers,
 ]

@@ -68,7 +68,7 @@ function byMobile(mobile: string): Row | undefined {
   return members.find(m => m.mobile === mobile)
 }
 
-function byId(id: string): Row | undefined {
+export function byId(id: string): Row | undefined {
   return members.find(m => String(m.id) === id)
 }
 
@@ -76,8 +76,16 @@ function passwordOf(m: Row): string {
   return passwords.get(String(m.id)) ?? SEED_PASSWORD
 }
 
-function codeMatches(mobile: string, code: string): boolean {
-  return code !== '' && code === (smsCodes.get(mobile) ?? SMS_CODE)
+/** The member a phone and SMS code name, or the refusal to answer with. */
+function byMobileAndCode(body: Row): Row | Response {
+  const mobile = text(body.mobile)
+  const found = byMobile(mobile)
+  if (!found)
+    return HttpResponse.json(fail('该手机号尚未注册'))
+  const code = text(body.code)
+  if (code === '' || code !== (smsCodes.get(mobile) ?? SMS_CODE))
+    return HttpResponse.json(fail('验证码错误'))
+  return found
 }
 
 export const memberHandlers = [
@@ -98,14 +106,8 @@ export const memberHandlers = [
 
   // the service answers this one by its result text, not its code
   http.post('*/mvk/member/sms-login', async ({ request }) => {
-    const body = await bodyOf(request)
-    const mobile = text(body.mobile)
-    const found = byMobile(mobile)
-    if (!found)
-      return HttpResponse.json(fail('该手机号尚未注册'))
-    if (!codeMatches(mobile, text(body.code)))
-      return HttpResponse.json(fail('验证码错误'))
-    return HttpResponse.json(ok(found, '响应成功'))
+    const found = byMobileAndCode(await bodyOf(request))
+    return found instanceof Response ? found : HttpResponse.json(ok(found, '响应成功'))
   }),
 
   http.post('*/mvk/member/login', async ({ request }) => {
@@ -119,12 +121,9 @@ export const memberHandlers = [
 
   http.post('*/mvk/member/reset-pwd', async ({ request }) => {
     const body = await bodyOf(request)
-    const mobile = text(body.mobile)
-    const found = byMobile(mobile)
-    if (!found)
-      return HttpResponse.json(fail('该手机号尚未注册'))
-    if (!codeMatches(mobile, text(body.code)))
-      return HttpResponse.json(fail('验证码错误'))
+    const found = byMobileAndCode(body)
+    if (found instanceof Response)
+      return found
     passwords.set(String(found.id), text(body.password))
     return HttpResponse.json(ok(null, '修改成功'))
   }),

@@ -29,3 +29,24 @@ export async function bodyOf(request: Request): Promise<Row> {
     return {}
   }
 }
+
+/** The filter object of a list request's `keywords` JSON text; anything unreadable is {}. */
+export function keywordsOf(query: Row): Row {
+  const text = query.keywords
+  if (typeof text !== 'string' || text === '')
+    return {}
+  try {
+    const parsed: unknown = JSON.parse(text)
+    return isRecord(parsed) ? parsed as Row : {}
+  }
+  catch {
+    return {}
+  }
+}
+
+/** The page of `rows` a list request asks: `rows` per page (10 unless asked), `page` from 1. */
+export function pageOf<T>(rows: T[], query: Row): T[] {
+  const size = Math.max(1, Math.floor(Number(query.rows)) || 10)
+  const page = Math.max(1, Math.floor(Number(query.page)) || 1)
+  return rows.slice((page - 1) * size, page * size)
+}

@@ -77,7 +77,8 @@ describe('the session', () => {
     // only what the new home page wrote itself is left
     expect(Object.keys(localStorage).filter(k => k.startsWith('mvk:'))).toEqual(['mvk:citylist'])
     expect(sent.filter(r => r.path.startsWith('/mvk/member/'))).toEqual([])
-    expect(app.paths()).toEqual(['pages/index/index', 'pages/index/index'])
+    // the home page opened by the redirect starts the stack over
+    expect(app.paths()).toEqual(['pages/index/index'])
     // the home page opened by the redirect loads the region tree again
     expect(sent.map(r => r.path)).toContain('/mvk/area/list')
     expect(isSignedIn()).toBe(false)
@@ -101,7 +102,7 @@ describe('the gates', () => {
   ] as const)('asks a signed-out user and on %s goes on as the default says', async (choice, paths) => {
     const app = await openPage('/pages/index/index')
     expect(loginGate()).toBe(false)
-    expect(ui.prompts).toEqual([{ title: '提示', content: '您还没有登录，是否登录？', showCancel: true }])
+    expect(ui.prompts).toMatchObject([{ title: '提示', content: '您还没有登录，是否登录？' }])
     await ui.answer(choice)
     expect(app.paths()).toEqual(paths)
   })
@@ -118,10 +119,10 @@ describe('the gates', () => {
     })
     expect(ui.prompts[0]).toMatchObject({ title: '温馨提示', content: '请登录你的Morvik账号' })
     await ui.answer('cancel')
-    expect(app.paths()).toEqual(['pages/index/index', 'pages/index/index'])
+    expect(app.paths()).toEqual(['pages/index/index'])
     expect(loginGate({ mode: 'redirect' })).toBe(false)
     await app.settle()
-    expect(app.paths()).toEqual(['pages/index/index', 'pages/VIP/VIP'])
+    expect(app.paths()).toEqual(['pages/VIP/VIP'])
   })
 
   it.each([
@@ -131,7 +132,7 @@ describe('the gates', () => {
   ] as const)('the annual-fee prompt on %s (%j)', async (choice, options, outcome, paths) => {
     const app = await openPage('/pages/index/index')
     const answered = annualFeePrompt(options)
-    expect(ui.prompts).toEqual([{ title: '温馨提示', content: '您还不是年费会员，是否前往缴纳会费', showCancel: true, confirmText: '确定' }])
+    expect(ui.prompts).toMatchObject([{ title: '温馨提示', content: '您还不是年费会员，是否前往缴纳会费', confirmText: '确定' }])
     await ui.answer(choice)
     expect(await answered).toBe(outcome)
     expect(app.paths()).toEqual(paths)

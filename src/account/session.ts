@@ -126,3 +126,8 @@ export async function fetchMemberDetail(id: unknown = userID()): Promise<MemberR
     writeLoginRecord(member)
   return member
 }
+
+/** Rewrites the stored member record alone; the other keys of the login record stay as they are. */
+export function writeMemberRecord(member: MemberRecord): void {
+  storage.set('user', JSON.stringify(member))
+}

@@ -1,12 +1,16 @@
 // What both sign-in pages do once the service has accepted the member: write
 // the login record, ask the balance, open the member centre in their place.
 import type { MemberRecord } from './session'
+import type { DirectResult } from '@/common/direct'
+import type { Check } from '@/common/form'
 import { direct } from '@/common/direct'
-import { isRecord, pathSegment, textOf } from '@/common/reply'
+import { isBlank, PHONE_RULE_A } from '@/common/form'
+import { FAIL_TEXT, isRecord, pathSegment, textOf } from '@/common/reply'
+import { showToast } from '@/platform/dialogs'
 import storage from '@/platform/storage'
 import { buildQuery, redirectTo } from '@/runtime'
 import { identityText } from './identities'
-import { writeLoginRecord } from './session'
+import { asMemberRecord, writeLoginRecord } from './session'
 
 export const CENTRE_PAGE = '/pages/VIP/VIP-center/VIP-center'
 
@@ -34,4 +38,27 @@ export async function enterMemberCentre(member: MemberRecord): Promise<boolean> 
     : await direct({ url: `/mvk/member/balance/${id}`, check: 'none', quiet: true })
   const balance = balanceAmount(res?.body)
   return redirectTo(`${CENTRE_PAGE}?${buildQuery({ type: identityText(member.memberType), balance })}`)
+}
+
+/**
+ * The reply of a sign-in request: an accepted one without a member record in
+ * it signs nobody in and says so; a refusal has shown its own text already.
+ */
+export async function finishSignIn(res: DirectResult<unknown>): Promise<void> {
+  if (!res.ok)
+    return
+  const member = asMemberRecord(res.body?.data)
+  if (!member) {
+    showToast({ title: FAIL_TEXT, icon: 'none', duration: 2000 })
+    return
+  }
+  await enterMemberCentre(member)
+}
+
+/** The first checks of the forms that send a phone number with an SMS code. */
+export function phoneAndCodeChecks(mobile: string, code: string): Check[] {
+  return [
+    { fails: () => isBlank(mobile) || isBlank(code), notice: '手机号或验证码为空' },
+    { fails: () => !PHONE_RULE_A.test(mobile), notice: '手机号格式不正确' },
+  ]
 }

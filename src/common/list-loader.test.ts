@@ -430,6 +430,34 @@ describe('late replies', () => {
   })
 })
 
+describe('convention A without an end', () => {
+  function endless(size = 10) {
+    const build = (page: number): PageRequest => ({ url: '/mvk/test/list', data: { rows: size, page, keywords: '{}' } })
+    return useList<Row>({ paging: 'A', rows: size, ends: false, source: viaDirect<Row>(build, { test: 'none' }) })
+  }
+
+  it('asks after a short page and again after each empty one', async () => {
+    total = 13
+    const l = endless()
+    await l.load()
+    await l.next()
+    await l.next()
+    await l.next()
+    expect(pagesAsked()).toEqual([1, 2, 3, 3])
+    expect(ids(l.list.value)).toHaveLength(13)
+    expect(l.page.value).toBe(3)
+    expect(ui.toasts).toEqual([NO_MORE_A, NO_MORE_A])
+  })
+
+  it('an empty first page empties the list without a notice and moves the counter on', async () => {
+    total = 0
+    const l = endless()
+    await l.load()
+    expect(l.page.value).toBe(2)
+    expect(ui.toasts).toEqual([])
+  })
+})
+
 describe('latestGuard', () => {
   it('only the newest ticket stays current; cancel ends them all', () => {
     const guard = latestGuard()

@@ -41,6 +41,8 @@ export interface ListOptions<T, R> {
    * all, leaving the rows, while an empty array still counts as a page.
    */
   endOnEmpty?: boolean
+  /** Convention A without its end: the end flag is never set, so an empty page is asked again (default true) */
+  ends?: boolean
 }
 
 export type LoadingType = 0 | 1 | 2
@@ -90,6 +92,7 @@ export function useList<T, R = T>(options: ListOptions<T, R>): ListState<R> {
   const convert = options.convert ?? ((row: T) => row as unknown as R)
   const clearOnRestart = options.clearOnRestart ?? paging === 'B'
   const endOnEmpty = options.endOnEmpty ?? true
+  const ends = options.ends ?? true
 
   const list = ref([]) as Ref<R[]>
   const page = ref(paging === 'C' ? 0 : 1)
@@ -110,11 +113,11 @@ export function useList<T, R = T>(options: ListOptions<T, R>): ListState<R> {
       return
     if (rows.length === 0 && asked > 1) {
       showToast({ title: NO_MORE_A, icon: 'none' })
-      hasFinish.value = true
+      hasFinish.value = ends
       return
     }
     const converted = present(rows).map(convert)
-    if (rows.length < size)
+    if (rows.length < size && ends)
       hasFinish.value = true
     list.value = asked > 1 ? [...list.value, ...converted] : converted
     page.value = asked + 1

@@ -5,16 +5,16 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { ok } from '~mock/envelope'
 import { queryOf } from '~mock/handlers/util'
 import storage from '@/platform/storage'
-import { collectToasts } from '../../test/dialogs'
 import { useStandIn } from '../../test/msw'
+import { watchDialogs } from '../../test/notices'
 import { settle } from '../../test/settle'
 import { applyChoice, dictionaryOptions, tabsOf } from './filter-host'
 import { clearFilter, keywordsOf, listQuery, makeFilter, useListRequest } from './list-request'
 
 const server = useStandIn()
+watchDialogs()
 
 beforeEach(() => {
-  collectToasts([])
   vi.spyOn(console, 'log').mockImplementation(() => {})
 })
 

@@ -3,14 +3,23 @@
 type Closer = () => void
 
 const closers: Closer[] = []
+let changed: (() => void) | null = null
+
+/** The runtime's listener: told each time an overlay opens or closes. */
+export function onOverlayChange(listener: (() => void) | null): void {
+  changed = listener
+}
 
 /** Registers an overlay's close action; call the returned function once it has closed. */
 export function pushBackHandler(close: Closer): () => void {
   closers.push(close)
+  changed?.()
   return () => {
     const at = closers.lastIndexOf(close)
-    if (at >= 0)
+    if (at >= 0) {
       closers.splice(at, 1)
+      changed?.()
+    }
   }
 }
 
@@ -20,6 +29,7 @@ export function closeTopOverlay(): boolean {
   if (!close)
     return false
   close()
+  changed?.()
   return true
 }
 

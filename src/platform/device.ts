@@ -1,5 +1,5 @@
 import { simulate, versionCode, versionName } from '@/config'
-import { appWidth } from '@/runtime/units'
+import { appWidth } from './screen'
 
 // Vibration, the launch argument, the app's version, installing an update and
 // the system facts pages lay themselves out by.
@@ -83,15 +83,29 @@ export function vibrateLong(): boolean {
 let launchPending: string | null = null
 let addressRead = false
 
+/** The address without its `launch` parameter, so a reload does not follow the link again. */
+function dropFromAddress(pairs: string[]): void {
+  if (typeof history === 'undefined' || typeof history.replaceState !== 'function')
+    return
+  const rest = pairs.filter(pair => pair !== '' && (pair.split('=')[0] !== 'launch'))
+  const url = `${location.pathname}${rest.length ? `?${rest.join('&')}` : ''}${location.hash}`
+  try {
+    // the state is the page stack's index: keep it
+    history.replaceState(history.state, '', url)
+  }
+  catch {}
+}
+
 function fromAddress(): string {
   if (typeof location === 'undefined')
     return ''
-  const query = (location.search || '').replace(/^\?/, '')
-  for (const pair of query.split('&')) {
+  const pairs = (location.search || '').replace(/^\?/, '').split('&')
+  for (const pair of pairs) {
     const at = pair.indexOf('=')
     const key = at < 0 ? pair : pair.slice(0, at)
     if (key !== 'launch')
       continue
+    dropFromAddress(pairs)
     const raw = at < 0 ? '' : pair.slice(at + 1)
     try {
       return decodeURIComponent(raw)

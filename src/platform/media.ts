@@ -165,17 +165,30 @@ function only<T>(list: unknown, allowed: T[]): T[] {
   return kept.length ? kept : allowed
 }
 
-/** Local addresses of the chosen pictures; an empty list when cancelled or not available. */
+// One chooser at a time: a second tap while one is open chooses nothing.
+let choosing = false
+
+/**
+ * Local addresses of the chosen pictures; an empty list when cancelled, not
+ * available, or while another chooser is still open.
+ */
 export function chooseImage(options?: ChooseImageOptions): Promise<string[]> {
+  if (choosing)
+    return Promise.resolve([])
   const o = options && typeof options === 'object' ? options : {}
   const n = Math.floor(Number(o.count))
   const count = Number.isFinite(n) && n >= 1 ? Math.min(n, 9) : 9
+  choosing = true
+  const done = (list: string[]): string[] => {
+    choosing = false
+    return list
+  }
   try {
     return provider.chooseImage({ count, sourceType: only(o.sourceType, SOURCES), sizeType: only(o.sizeType, SIZES) })
-      .then(list => (Array.isArray(list) ? list.slice(0, count) : []), () => [])
+      .then(list => done(Array.isArray(list) ? list.slice(0, count) : []), () => done([]))
   }
   catch {
-    return Promise.resolve([])
+    return Promise.resolve(done([]))
   }
 }
 

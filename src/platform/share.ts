@@ -1,4 +1,4 @@
-import { appWidth } from '@/runtime/units'
+import { appWidth } from './screen'
 
 // The system share sheet, the clipboard and the screen size that overlay
 // views are laid out on (the app's own column on a wide desktop window).

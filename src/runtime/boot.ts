@@ -3,6 +3,7 @@ import { setOwnerResolver } from '@/platform/dialogs'
 import { makePageWrapper } from './host/PageFrame'
 import { hidePage, showPage, startNavigation, stopNavigation } from './navigation'
 import { fire, stack, topEntry } from './stack'
+import { installTapGuard } from './tap-guard'
 
 const REACH_BOTTOM_DISTANCE = 50
 let cleanup: (() => void) | null = null
@@ -41,7 +42,9 @@ export function startRuntime(options: BootOptions = {}): void {
   }
   window.addEventListener('scroll', onScroll, { passive: true })
   document.addEventListener('visibilitychange', onVisibility)
+  const dropTapGuard = installTapGuard()
   cleanup = () => {
+    dropTapGuard()
     window.removeEventListener('scroll', onScroll)
     document.removeEventListener('visibilitychange', onVisibility)
   }

@@ -12,5 +12,5 @@ export {
 export { navigateBack, navigateTo, redirectTo } from './navigation'
 export type { NavigateOptions } from './navigation'
 export { currentPage, getCurrentPages, setNavigationBarColor, setNavigationBarTitle, startPullDownRefresh, stopPullDownRefresh } from './stack'
-export { upx2px } from './units'
 export { buildQuery, parseQuery, resolvePath, splitUrl } from './url'
+export { upx2px } from '@/platform/screen'

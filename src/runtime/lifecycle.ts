@@ -1,7 +1,7 @@
 import type { InjectionKey } from 'vue'
 import type { PageEntry } from './stack'
 import type { Query } from './types'
-import { inject } from 'vue'
+import { getCurrentInstance, inject, onUnmounted } from 'vue'
 import { addHook } from './stack'
 
 export const PAGE_KEY: InjectionKey<PageEntry> = Symbol('page')
@@ -12,7 +12,10 @@ function register(name: Parameters<typeof addHook>[1], fn: (...args: never[]) =>
     console.warn(`lifecycle hook "${name}" registered outside a page`)
     return
   }
-  addHook(entry, name, fn as never)
+  const remove = addHook(entry, name, fn as never)
+  // a hook belongs to the component that registered it (a tab, a list under v-if)
+  if (getCurrentInstance())
+    onUnmounted(remove)
 }
 
 /** Once, with the page's query, after the page has been set up. */

@@ -4,11 +4,12 @@ import type { PageEntry } from './stack'
 import type { Query } from './types'
 import { nextTick } from 'vue'
 import { routeOf } from '@/pages'
-import { closeTopOverlay } from '@/platform/back'
+import { closeTopOverlay, onOverlayChange, openOverlayCount } from '@/platform/back'
 import { dropOwner } from '@/platform/dialogs'
 import { browserHistory } from './history'
 import { hideSplash } from './splash'
 import { createEntry, fire, stack, topEntry } from './stack'
+import { notePush } from './tap-guard'
 import { resolvePath, splitUrl } from './url'
 
 export interface NavigateOptions {
@@ -29,8 +30,60 @@ function enqueue<T>(op: () => Promise<T> | T): Promise<T> {
   return run
 }
 
-// A navigateBack waits for the history move it started.
-let pendingBack: { target: number, done: () => void } | null = null
+// A history move the runtime started itself (navigateBack, a redirect to the
+// entry page, dropping the overlay guard) waits for its popstate.
+let pendingMove: { target: number, arrive: (idx: number) => void } | null = null
+
+function moveHistory(steps: number, target: number, arrive: (idx: number) => void): Promise<void> {
+  return new Promise<void>((resolve) => {
+    pendingMove = {
+      target,
+      arrive: (idx) => {
+        arrive(idx)
+        resolve()
+      },
+    }
+    historyAdapter!.go(-steps)
+  })
+}
+
+// The entry page is the bottom of the history, so there the browser's back
+// leaves the app at once. While an overlay is open on it, one extra entry
+// ("the guard") takes that back press so the overlay closes first.
+let guard: 'none' | 'on' | 'stale' = 'none'
+
+function syncGuard(): void {
+  if (!historyAdapter || pendingMove)
+    return
+  const wanted = topIndex() === 0 && openOverlayCount() > 0
+  if (wanted && guard === 'none') {
+    guard = 'on'
+    historyAdapter.push(0)
+  }
+  else if (wanted) {
+    guard = 'on'
+  }
+  else if (guard === 'on') {
+    guard = 'stale'
+    void enqueue(() => {
+      if (guard !== 'stale' || topIndex() !== 0 || !historyAdapter)
+        return
+      guard = 'none'
+      return moveHistory(1, 0, () => {})
+    })
+  }
+}
+
+/** Pushes history for a new top page; an overlay guard under it becomes that entry. */
+function pushHistory(): void {
+  if (guard !== 'none') {
+    guard = 'none'
+    historyAdapter?.replace(topIndex())
+  }
+  else {
+    historyAdapter?.push(topIndex())
+  }
+}
 
 function topIndex(): number {
   return stack.length - 1
@@ -109,16 +162,30 @@ function result(ok: boolean, opts: NavigateOptions | string, what: string): bool
   return ok
 }
 
+// The latest push, until its page has shown: the same push again (a double
+// tap on a tile, a banner, a button) is dropped rather than opening it twice.
+let pushing: { key: string, entry: PageEntry | null } | null = null
+
 /** Pushes a page; the opener stays below with its state. */
 export function navigateTo(opts: NavigateOptions | string): Promise<boolean> {
   const url = typeof opts === 'string' ? opts : opts.url
+  const key = `${topEntry()?.id ?? ''} ${url}`
+  if (pushing && pushing.key === key && (!pushing.entry || pushing.entry.state === 'new'))
+    return Promise.resolve(false)
+  const mine: { key: string, entry: PageEntry | null } = { key, entry: null }
+  pushing = mine
   return enqueue(() => {
     const target = open(url)
-    if (!target)
+    if (!target) {
+      if (pushing === mine)
+        pushing = null
       return result(false, opts, 'navigateTo')
+    }
     hidePage(topEntry())
-    stack.push(entryFor(target.path, target.query))
-    historyAdapter?.push(topIndex())
+    mine.entry = entryFor(target.path, target.query)
+    stack.push(mine.entry)
+    pushHistory()
+    notePush()
     return result(true, opts, 'navigateTo')
   })
 }
@@ -132,6 +199,8 @@ export function redirectTo(opts: NavigateOptions | string): Promise<boolean> {
       return result(false, opts, 'redirectTo')
     const old = topEntry()
     const entry = entryFor(target.path, target.query)
+    if (entry.route.entry && stack.length > 1)
+      return redirectToEntry(entry).then(() => result(true, opts, 'redirectTo'))
     if (old) {
       unloadPage(old)
       stack.splice(stack.length - 1, 1, entry)
@@ -142,6 +211,22 @@ export function redirectTo(opts: NavigateOptions | string): Promise<boolean> {
     historyAdapter?.replace(topIndex())
     return result(true, opts, 'redirectTo')
   })
+}
+
+/**
+ * The entry page reached by a redirect (sign-out, a cancelled prompt) starts the
+ * app over: the pages below are stale and go, and the history returns to its
+ * first entry, so the back key leaves the app there as after a launch.
+ */
+function redirectToEntry(entry: PageEntry): Promise<void> {
+  const steps = topIndex()
+  for (const old of [...stack].reverse())
+    unloadPage(old)
+  stack.splice(0, stack.length, entry)
+  guard = 'none'
+  if (!historyAdapter)
+    return Promise.resolve()
+  return moveHistory(steps, 0, () => historyAdapter?.replace(0))
 }
 
 function popTo(target: number): void {
@@ -164,10 +249,7 @@ export function navigateBack(opts: { delta?: number } | number = 1): Promise<boo
       popTo(target)
       return true
     }
-    return new Promise<boolean>((resolve) => {
-      pendingBack = { target, done: () => resolve(true) }
-      historyAdapter!.go(-steps)
-    })
+    return moveHistory(steps, target, popTo).then(() => true)
   })
 }
 
@@ -184,18 +266,29 @@ export function pressBack(): Promise<boolean> {
 
 /** The back key (the browser's back button): overlays first, then the page itself. */
 function onHistoryMove(idx: number | null): void {
-  const top = topIndex()
-  if (idx === null || idx === top)
+  if (idx === null)
     return
-  if (pendingBack && idx === pendingBack.target) {
-    const { done } = pendingBack
-    pendingBack = null
-    popTo(idx)
-    done()
+  if (pendingMove) {
+    if (idx === pendingMove.target) {
+      const { arrive } = pendingMove
+      pendingMove = null
+      arrive(idx)
+      syncGuard()
+    }
     return
   }
-  if (pendingBack)
+  const top = topIndex()
+  if (idx === top) {
+    // the back key took the overlay guard off the entry page
+    if (guard !== 'none') {
+      const wasOn = guard === 'on'
+      guard = 'none'
+      if (wasOn)
+        backKept()
+      syncGuard()
+    }
     return
+  }
   if (idx > top) {
     // forward into pages that are gone: step back to where the stack is
     historyAdapter?.go(top - idx)
@@ -205,7 +298,10 @@ function onHistoryMove(idx: number | null): void {
     historyAdapter?.push(top)
     return
   }
-  void enqueue(() => popTo(Math.max(0, idx)))
+  void enqueue(() => {
+    popTo(Math.max(0, idx))
+    syncGuard()
+  })
 }
 
 export interface StartOptions {
@@ -220,9 +316,12 @@ export function startNavigation(options: StartOptions): boolean {
   unlisten?.()
   for (const entry of stack.splice(0))
     unloadPage(entry)
-  pendingBack = null
+  pendingMove = null
+  pushing = null
+  guard = 'none'
   chain = Promise.resolve()
   historyAdapter = options.history ?? browserHistory()
+  onOverlayChange(syncGuard)
   historyAdapter.replace(0)
   unlisten = historyAdapter.listen(onHistoryMove)
   const target = open(options.url)
@@ -238,6 +337,8 @@ export function stopNavigation(): void {
   unlisten = null
   for (const entry of stack.splice(0).reverse())
     unloadPage(entry)
+  onOverlayChange(null)
   historyAdapter = null
-  pendingBack = null
+  pendingMove = null
+  guard = 'none'
 }

@@ -57,10 +57,16 @@ export function topEntry(): PageEntry | undefined {
   return stack[stack.length - 1]
 }
 
-export function addHook(entry: PageEntry, name: HookName, fn: Hook): void {
+/** Adds a hook; the returned function takes it off again. */
+export function addHook(entry: PageEntry, name: HookName, fn: Hook): () => void {
   const list = entry.hooks.get(name) ?? []
   list.push(fn)
   entry.hooks.set(name, list)
+  return () => {
+    const at = list.indexOf(fn)
+    if (at >= 0)
+      list.splice(at, 1)
+  }
 }
 
 let runtimeErrorHandler: ((e: unknown) => void) | null = null
@@ -68,7 +74,8 @@ let runtimeErrorHandler: ((e: unknown) => void) | null = null
 /** Calls a page's hooks; a failing hook is logged, never allowed to break navigation. */
 export function fire(entry: PageEntry, name: HookName, ...args: unknown[]): unknown {
   let result: unknown
-  for (const fn of entry.hooks.get(name) ?? []) {
+  // a copy: a hook may mount or unmount components that add or drop hooks
+  for (const fn of [...(entry.hooks.get(name) ?? [])]) {
     try {
       const r = fn(...args)
       if (r !== undefined)

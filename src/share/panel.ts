@@ -3,6 +3,7 @@
 import type { PanelLayout } from './layout'
 import type { DrawItem, OverlayView } from '@/platform/overlay'
 import { textOf as text } from '@/common/reply'
+import { pushBackHandler } from '@/platform/back'
 import { showToast } from '@/platform/dialogs'
 import { createView, getView } from '@/platform/overlay'
 import { screenSize, setClipboardData, shareSystem } from '@/platform/share'
@@ -75,10 +76,15 @@ export function createShareSheet(ids: { mask: string, menu: string }, buildLink:
   let menu: OverlayView | null = null
   let layout: PanelLayout = panelLayout(screenSize().width)
   let card: ShareCard = { link: '', title: '', describe: '', imageUrl: '' }
+  // the back key closes an open panel before it leaves the page
+  let releaseBack: (() => void) | null = null
 
   function hideBoth(): void {
     menu?.hide()
     mask?.hide()
+    const release = releaseBack
+    releaseBack = null
+    release?.()
   }
 
   function onPanelTap(x: number, y: number): void {
@@ -110,6 +116,9 @@ export function createShareSheet(ids: { mask: string, menu: string }, buildLink:
       return
     // views closed from outside (tests) are made again
     if (!mask || getView(ids.mask) !== mask) {
+      // views closed from outside took their panel with them
+      releaseBack?.()
+      releaseBack = null
       mask = createView(ids.mask, { top: 0, left: 0, width: '100%', height: '100%', background: 'rgba(0,0,0,0.2)' })
       mask.onClick(hideBoth)
     }
@@ -132,6 +141,7 @@ export function createShareSheet(ids: { mask: string, menu: string }, buildLink:
     menu.draw(panelItems(layout))
     mask.show()
     menu.show()
+    releaseBack ??= pushBackHandler(hideBoth)
   }
 
   function hide(): boolean {

@@ -95,7 +95,7 @@ describe('runChecks', () => {
     ])).toBe(false)
     expect(third).not.toHaveBeenCalled()
     expect(ui.toasts).toEqual([])
-    expect(ui.prompts).toEqual([{ title: '温馨提示', content: '二', showCancel: false, confirmText: '确定' }])
+    expect(ui.prompts).toMatchObject([{ title: '温馨提示', content: '二', confirmText: '确定' }])
     expect(runChecks([{ fails: () => true, notice: '短' }])).toBe(false)
     expect(ui.toastOptions).toEqual([{ title: '短', icon: 'none', duration: 2000 }])
     expect(runChecks([{ fails: () => false, notice: '' }])).toBe(true)

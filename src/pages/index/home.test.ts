@@ -86,9 +86,10 @@ describe('launch link', () => {
     ['morvik://page=/pages/VIP/VIP', '/pages/VIP/VIP?'],
     ['morvik://page=/pages/Menu/Menu?id=5?type=2', '/pages/Menu/Menu?id=5&type=2'],
     ['morvik://id=5?page=/pages/Menu/Menu', '/pages/Menu/Menu?id=5'],
-    ['morvik://page=/pages/News/News?name=%E5%BC%A0%E4%B8%89', '/pages/News/News?name=张三'],
-    // reserved escapes stay escaped, so the page still reads "a&b"
-    ['morvik://page=/pages/News/News?q=a%26b', '/pages/News/News?q=a%26b'],
+    ['morvik://page=/pages/News/News?name=%E5%BC%A0%E4%B8%89', '/pages/News/News?name=%E5%BC%A0%E4%B8%89'],
+    // encoded once: the page reads the very text `params` gave ("a%26b", "%41")
+    ['morvik://page=/pages/News/News?q=a%26b', '/pages/News/News?q=a%2526b'],
+    ['morvik://page=/pages/News/News?id=%2541', '/pages/News/News?id=%2541'],
     ['morvik://page=/pages/a?id=1?id=2', '/pages/a?id=2'],
     ['morvik://id=5?type=2', null],
     ['morvik://page=', null],

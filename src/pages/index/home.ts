@@ -105,7 +105,8 @@ export function isNewerVersion(installed: unknown, latest: unknown): boolean {
 
 /**
  * The page a launch link names, with the link's other pairs as its query in the
- * order of the link. The values are already decoded, so they go in as they are.
+ * order of the link. The runtime decodes a page's query once, so each pair is
+ * encoded once here: the page receives exactly what `params` gave.
  * null when there is nothing to open.
  */
 export function launchUrl(link: LaunchParams | false): string | null {
@@ -116,6 +117,6 @@ export function launchUrl(link: LaunchParams | false): string | null {
     return null
   const pairs = Object.entries(link)
     .filter(([key]) => key !== 'page')
-    .map(([key, value]) => `${key}=${value}`)
+    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`)
   return `${page}?${pairs.join('&')}`
 }

@@ -1,60 +1,21 @@
-import type { FakeDeviceHandle, FakeSocketHandle } from '@/platform/fakes'
 import { http, HttpResponse } from 'msw'
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { homeHandlers, resetHomeStandIn, serverGrid, setVersionRecord } from '~mock/handlers/home'
-import { readUnread, resetUnread, UNREAD_KEY } from '@/common/im'
+import { describe, expect, it } from 'vitest'
+import { serverGrid, setVersionRecord } from '~mock/handlers/home'
+import { readUnread, UNREAD_KEY } from '@/common/im'
 import { getLaunchArgument, setLaunchArgument } from '@/platform/device'
-import { installFakeDevice, installFakeSocket, resetPlatformFakes } from '@/platform/fakes'
 import storage from '@/platform/storage'
-import { loadPage, providePage } from '@/runtime/host/PageFrame'
 import { stack } from '@/runtime/stack'
 import { openPage } from '../../../test/harness'
 import { signIn } from '../../../test/member'
-import { useStandIn } from '../../../test/msw'
 import { recordRequests } from '../../../test/requests'
 import { defaultGrid } from './home'
+import { useHomeFixture } from './home.fixture'
 
-const server = useStandIn()
+const home = useHomeFixture()
+const server = home.server
 // in the order of sending, not the order in which replies happen to land
 const sent = recordRequests()
 const sentPaths = () => sent.map(r => r.path)
-
-const TARGETS = [
-  'pages/News/News',
-  'pages/Menu/Menu',
-  'pages/VIP/login/login',
-  'pages/VIP/VIP-center/VIP-center',
-  'pages/index/posterDetails/posterDetails',
-  'pages/index/Car-rent/Car-rent',
-  'pages/chatsu/kefulist2',
-  'pages/Steward/message/message',
-]
-const stub = defineComponent(() => () => h('div', { class: 'stub' }, 'stub page'))
-
-let socket: FakeSocketHandle
-let device: FakeDeviceHandle
-
-beforeAll(async () => {
-  // the page's chunk loads once, before any test counts on it being drawn
-  await loadPage('pages/index/index')
-})
-
-beforeEach(() => {
-  server.use(...homeHandlers)
-  socket = installFakeSocket()
-  device = installFakeDevice()
-  for (const path of TARGETS)
-    providePage(path, stub)
-})
-
-afterEach(() => {
-  resetHomeStandIn()
-  resetPlatformFakes()
-  resetUnread()
-  for (const path of TARGETS)
-    providePage(path, null)
-})
 
 const tiles = () => [...document.querySelectorAll('[data-test=tile]')].map(el => el.textContent!.trim())
 const banners = () => document.querySelectorAll('[data-test=banner]').length
@@ -70,14 +31,14 @@ describe('load and show', () => {
     const atVersionCheck: { sockets: number, linkLeft: string }[] = []
     // looks at the app as the request arrives, then lets the stand-in answer it
     server.use(http.get('*/mvk/config/ver', () => {
-      atVersionCheck.push({ sockets: socket.connections.length, linkLeft: getLaunchArgument() })
+      atVersionCheck.push({ sockets: home.socket.connections.length, linkLeft: getLaunchArgument() })
     }))
 
     const app = await openPage('/pages/index/index', { member: '经销商' })
     expect(sentPaths()).toEqual(['/mvk/advertisment/griddata', '/mvk/advertisment/banner', '/mvk/area/list', '/mvk/config/ver'])
     // the socket was opened and the launch argument taken before the version request went out
     expect(atVersionCheck).toEqual([{ sockets: 1, linkLeft: '' }])
-    expect(socket.current!.url).toMatch(new RegExp(`/imserver\\.ashx\\?user=${app.member!.id}$`))
+    expect(home.socket.current!.url).toMatch(new RegExp(`/imserver\\.ashx\\?user=${app.member!.id}$`))
     expect(app.paths()).toEqual(['pages/index/index', 'pages/News/News'])
     expect(top().query).toEqual({ id: '3' })
 
@@ -88,18 +49,18 @@ describe('load and show', () => {
     expect(storage.get('citylist')[0]).toMatchObject({ label: '山东省', children: expect.arrayContaining([{ value: '370100', label: '济南市' }]) })
     // the second show: no reloads, a fresh connection, and the link is not followed again
     expect(sentPaths().slice(4)).toEqual(['/mvk/config/ver'])
-    expect(socket.connections).toHaveLength(2)
-    expect(socket.connections[0].closed).toBe(true)
+    expect(home.socket.connections).toHaveLength(2)
+    expect(home.socket.connections[0].closed).toBe(true)
   })
 
   it('signed out only closes the socket; signed in later it connects with the new member id', async () => {
     const app = await openPage('/pages/index/index')
-    expect(socket.connections).toHaveLength(0)
+    expect(home.socket.connections).toHaveLength(0)
 
     await app.tap({ text: '会员中心' })
     signIn('经销商', { id: '20002' })
     await app.back()
-    expect(socket.connections.map(c => c.url.split('?')[1])).toEqual(['user=20002'])
+    expect(home.socket.connections.map(c => c.url.split('?')[1])).toEqual(['user=20002'])
   })
 })
 
@@ -139,17 +100,17 @@ describe('unread-message queue', () => {
   it('queues frames in order while other pages are open; a frame that is not JSON vibrates and is not queued', async () => {
     storage.set(UNREAD_KEY, [{ type: 'System', msg: { id: 0 } }])
     const app = await openPage('/pages/index/index', { member: '经销商' })
-    socket.open()
+    home.socket.open()
     await app.tap({ text: '卡友论坛' })
     expect(app.paths()).toEqual(['pages/index/index', 'pages/Menu/Menu'])
 
     const entry = (id: number) => ({ type: 'user', msg: { id, type: 'text', time: '10:00', userinfo: { uid: '9', username: '客服', face: '' }, content: { text: `你好${id}` }, isDeleted: 0 } })
-    socket.message(entry(1))
-    socket.message('not json {')
-    socket.message(entry(2))
-    socket.message(entry(3))
+    home.socket.message(entry(1))
+    home.socket.message('not json {')
+    home.socket.message(entry(2))
+    home.socket.message(entry(3))
 
-    expect(device.vibrations).toHaveLength(4)
+    expect(home.device.vibrations).toHaveLength(4)
     expect(readUnread()).toEqual([{ type: 'System', msg: { id: 0 } }, entry(1), entry(2), entry(3)])
   })
 })
@@ -210,7 +171,7 @@ describe('version check', () => {
     expect(dialogOpen()).toBe(true)
 
     await app.tap('[data-test=upgrade-install]')
-    expect(device.updates).toEqual([{ url: 'https://dl.example.com/morvik.wgt', type: 'wgt' }])
+    expect(home.device.updates).toEqual([{ url: 'https://dl.example.com/morvik.wgt', type: 'wgt' }])
     expect(dialogOpen()).toBe(false)
   })
 })

@@ -12,8 +12,9 @@ type Loader = () => Promise<{ default: Component }>
 
 // Every page file is its own chunk, fetched when the page is first opened;
 // the entry page ships with the shell so the first screen waits on no extra fetch.
+// A page's own components (its components/ folder) are no pages.
 const pageFiles: Record<string, Loader> = {
-  ...import.meta.glob<{ default: Component }>(['../../pages/**/*.vue', '!../../pages/index/index.vue']),
+  ...import.meta.glob<{ default: Component }>(['../../pages/**/*.vue', '!../../pages/index/index.vue', '!../../pages/**/components/**']),
   ...Object.fromEntries(Object.entries(import.meta.glob<{ default: Component }>('../../pages/index/index.vue', { eager: true }))
     .map(([file, mod]) => [file, () => Promise.resolve(mod)])),
 }

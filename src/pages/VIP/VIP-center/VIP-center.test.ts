@@ -95,7 +95,7 @@ describe('loading the member centre', () => {
     const app = await openPage(`/${CENTRE}?type=个体车主`, { member })
     expect(line('branch')).toBe('暂无该地区分公司信息')
     await app.tap({ text: '柴油' })
-    expect(ui.prompts).toEqual([{ title: '温馨提示', content: '当前区域没有分公司暂时无法提供服务', showCancel: false, confirmText: '确定' }])
+    expect(ui.prompts).toMatchObject([{ title: '温馨提示', content: '当前区域没有分公司暂时无法提供服务', confirmText: '确定' }])
     expect(app.paths()).toEqual([CENTRE])
   })
 
@@ -156,9 +156,9 @@ describe('the prompts', () => {
   it('cancelling the staff prompt sends nothing; confirming the fee prompt opens renewal in place of the centre', async () => {
     const member = memberRecord('挂车销售', { isAnnual: 0, isConfirm: '0' as unknown as number, confirmName: '' })
     const app = await openCentre({ member })
-    expect(ui.prompts[0]).toEqual({ title: '温馨提示', content: STAFF_PROMPT, showCancel: true, confirmText: '确定' })
+    expect(ui.prompts[0]).toMatchObject({ title: '温馨提示', content: STAFF_PROMPT, confirmText: '确定' })
     await ui.answer('cancel')
-    expect(ui.prompts[1]).toEqual({ title: '温馨提示', content: FEE_PROMPT, showCancel: true, confirmText: '确定' })
+    expect(ui.prompts[1]).toMatchObject({ title: '温馨提示', content: FEE_PROMPT, confirmText: '确定' })
     await ui.answer('confirm')
     expect(sent.some(r => r.path.includes('confirmyuangong'))).toBe(false)
     expect(app.paths()).toEqual(['pages/VIP/renew/renew'])

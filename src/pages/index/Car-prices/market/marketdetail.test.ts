@@ -219,7 +219,7 @@ describe('photos, sharing and the seller', () => {
     expect(sheet.queryShareLink(shared[0])).toBe(link)
   })
 
-  it('the back key hides the open share sheet and leaves the page in the same step', async () => {
+  it('the back key hides the open share sheet first, and the next one leaves the page', async () => {
     answer(record)
     const app = await openPage('/pages/index/index')
     await navigateTo(`${PAGE}?id=5&model=1&type=1`)
@@ -229,6 +229,8 @@ describe('photos, sharing and the seller', () => {
     await app.back()
     expect(getView('nvImageMenu')?.isVisible()).toBe(false)
     expect(getView('nvMask')?.isVisible()).toBe(false)
+    expect(app.paths()).toEqual(['pages/index/index', 'pages/index/Car-prices/market/marketdetail'])
+    await app.back()
     expect(app.paths()).toEqual(['pages/index/index'])
   })
 

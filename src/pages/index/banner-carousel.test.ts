@@ -1,0 +1,54 @@
+import { mount } from '@vue/test-utils'
+import { http, HttpResponse } from 'msw'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { server } from '~mock/node'
+import { stack } from '@/runtime/stack'
+import { openPage } from '../../../test/harness'
+import BannerCarousel from './components/banner-carousel.vue'
+import { useHomeFixture } from './home.fixture'
+
+useHomeFixture()
+
+const many = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1, imageUrl: `https://img.example.com/b${i + 1}.jpg` }))
+const drawn = () => [...document.querySelectorAll<HTMLElement>('[data-test=banner]')]
+const shown = () => drawn().find(el => el.style.transform === 'translateX(0%)')?.querySelector('img')?.getAttribute('src')
+
+afterEach(() => vi.useRealTimers())
+
+describe('banner carousel', () => {
+  it('draws only the banner shown and its neighbours of a 10,000-banner reply', async () => {
+    server.use(http.get('*/mvk/advertisment/banner', () => HttpResponse.json({ code: 200, data: many(10_000) })))
+    const app = await openPage('/pages/index/index')
+    expect(drawn()).toHaveLength(3)
+    expect(document.querySelectorAll('img[src^="https://img.example.com/"]')).toHaveLength(3)
+    expect(shown()).toBe('https://img.example.com/b1.jpg')
+    await app.tap('[data-test=banner]')
+    expect(stack.map(e => e.path)).toEqual(['pages/index/index', 'pages/index/posterDetails/posterDetails'])
+    expect(stack[1].query).toEqual({ id: '1' })
+  })
+
+  it.each([
+    [1, ['b1', 'b1', 'b1']],
+    [2, ['b2', 'b1', 'b2']],
+    [5, ['b2', 'b3', 'b4']],
+  ])('with %i banners moves on every 5000 ms, wrapping to the first', async (n, seen) => {
+    vi.useFakeTimers()
+    const wrapper = mount(BannerCarousel, { props: { banners: many(n) }, attachTo: document.body })
+    const after: (string | undefined)[] = []
+    for (let i = 0; i < 3; i++) {
+      await vi.advanceTimersByTimeAsync(5500)
+      after.push(shown()?.match(/b\d+/)?.[0])
+    }
+    expect(after).toEqual(seen)
+    expect(drawn().length).toBeLessThanOrEqual(3)
+    wrapper.unmount()
+  })
+
+  it('wraps from the last of many banners to the first', async () => {
+    vi.useFakeTimers()
+    const wrapper = mount(BannerCarousel, { props: { banners: many(3) }, attachTo: document.body })
+    await vi.advanceTimersByTimeAsync(3 * 5500)
+    expect(shown()).toBe('https://img.example.com/b1.jpg')
+    wrapper.unmount()
+  })
+})

@@ -1,0 +1,174 @@
+import { describe, expect, it } from 'vitest'
+import { computeLoan, computeSpeed, computeUsedCar } from './calculators'
+import { exact, fixed, plain } from './exact'
+
+const example = { P: '100000', N: '3', ZLX: '12', B1: '30', SJ: '', B2: '5', B3: '2', B4: '1', KC: '500', DY: '300', GPS: '1000', BX: '8000', SP: '500' }
+
+describe('mortgage calculator', () => {
+  it('gives the worked example\'s figures', () => {
+    expect(computeLoan(example)).toEqual({
+      downPayment: '30000',
+      DK: '70000',
+      FJ: '8849',
+      deposit: '3500',
+      handlingFee: '1400',
+      prepaidInterest: '700',
+      YH: '2177.78',
+      GH: '78400.00',
+      downPaymentTotal: '54049.00',
+      firstTotal: '132449.00',
+      secondTotal: '117349.00',
+    })
+  })
+
+  // binary floats give 28999.999…, 29999.99… and 43000.00000000001 for these
+  it.each([
+    ['a 29 % down payment of 100000', { P: '100000', B1: '29' }, { downPayment: '29000', DK: '71000' }],
+    ['the surcharge of 339000', { P: '339000', B1: '30' }, { FJ: '30000', secondTotal: '369000.00' }],
+    ['a 57 % ratio', { P: '100000', B1: '57' }, { DK: '43000', downPayment: '57000' }],
+    ['a 7 % deposit and 3 % fee on 71000', { P: '100000', B1: '29', B2: '7', B3: '3' }, { deposit: '4970', handlingFee: '2130' }],
+    ['a prepaid interest of 0.1 % on 70000.7', { P: '100000', B1: '30', SJ: '70000.7', B4: '0.1' }, { prepaidInterest: '70.0007' }],
+    ['decimal rates: 3 years at 12.3 % on 1000', { P: '2000', B1: '50', N: '3', ZLX: '12.3' }, { YH: '31.19', GH: '1123.00' }],
+    // floats give a total repayment of 26499.999…, whose int makes the first total 55923
+    ['a total repayment of 26500', { P: '50000', B1: '50', N: '3', ZLX: '6' }, { GH: '26500.00', firstTotal: '55924.00' }],
+  ])('%s is exact', (_, inputs, expected) => {
+    expect(computeLoan(inputs)).toMatchObject(expected)
+  })
+
+  it.each([
+    ['no price', { B1: '30', N: '3', ZLX: '12' }],
+    ['no down-payment share', { P: '100000', N: '3', ZLX: '12' }],
+    ['an emptied price', { P: '', B1: '30' }],
+    ['a price that is not a number', { P: '10万', B1: '30' }],
+    ['a share that is not a number', { P: '100000', B1: '3o' }],
+  ])('computes nothing with %s', (_, inputs) => {
+    expect(computeLoan(inputs)).toEqual({})
+  })
+
+  it('computes the down-payment total and the second total without a rate, leaving the repayments and the first total', () => {
+    const { YH, GH, firstTotal, downPaymentTotal, secondTotal } = computeLoan({ ...example, ZLX: '' })
+    expect({ YH, GH, firstTotal }).toEqual({ YH: undefined, GH: undefined, firstTotal: undefined })
+    expect({ downPaymentTotal, secondTotal }).toEqual({ downPaymentTotal: '54049.00', secondTotal: '117349.00' })
+  })
+
+  it.each([
+    ['a loan of 0 years', { N: '0' }],
+    ['a term that is not a number', { N: 'abc' }],
+    ['a rate that is not a number', { ZLX: '1.2.3' }],
+  ])('leaves the repayments and the first total with %s instead of NaN or Infinity', (_, change) => {
+    const figures = computeLoan({ ...example, ...change })
+    expect(figures).toMatchObject({ downPaymentTotal: '54049.00', secondTotal: '117349.00' })
+    expect(figures.YH ?? figures.GH ?? figures.firstTotal).toBeUndefined()
+    expect(JSON.stringify(figures)).not.toMatch(/NaN|Infinity/)
+  })
+
+  it('leaves out of the totals every figure whose fee is not a number', () => {
+    const figures = computeLoan({ ...example, SP: 'x' })
+    expect(figures.downPaymentTotal ?? figures.firstTotal ?? figures.secondTotal).toBeUndefined()
+    expect(figures).toMatchObject({ downPayment: '30000', YH: '2177.78' })
+    expect(computeLoan({ ...example, B2: '%' }).deposit).toBeUndefined()
+  })
+
+  it('takes a typed actual loan as the base while DK still shows price minus down payment', () => {
+    expect(computeLoan({ ...example, SJ: '60000' })).toMatchObject({
+      DK: '70000',
+      deposit: '3000',
+      handlingFee: '1200',
+      prepaidInterest: '600',
+      YH: '1866.67',
+      GH: '67200.00',
+      downPaymentTotal: '53349.00',
+      firstTotal: '120549.00',
+    })
+  })
+
+  it('asks no repayment for a loan amount of 0 and no first total then', () => {
+    const figures = computeLoan({ ...example, B1: '100' })
+    expect(figures).toMatchObject({ DK: '0', deposit: '0' })
+    expect(figures.YH ?? figures.firstTotal).toBeUndefined()
+  })
+
+  it('counts int of the typed fees, the deposit included, and truncates toward zero', () => {
+    expect(computeLoan({ P: '1000', B1: '10.55', KC: '0.9', GPS: '1.9' })).toMatchObject({
+      downPayment: '105',
+      DK: '894.5',
+      downPaymentTotal: '194.00',
+    })
+  })
+})
+
+describe('speed calculator', () => {
+  it.each([
+    ['the worked example', { QB: '3.7', ZS: '1800', DB: '1', tyre: '0.5' }, '91'],
+    ['a decimal gear ratio', { QB: '4.11', ZS: '1900', DB: '0.78', tyre: '0.52' }, '116'],
+    ['an engine speed of 0', { QB: '3.7', ZS: '0', DB: '1', tyre: '0.5' }, '0'],
+  ])('computes %s', (_, inputs, speed) => {
+    expect(computeSpeed(inputs)).toEqual({ ok: true, speed })
+  })
+
+  it.each([
+    ['an empty axle ratio', { QB: '', ZS: '', DB: '', tyre: '' }, '驱动桥速比不能为空'],
+    ['an axle ratio of 0', { QB: '0', ZS: '1800', DB: '1', tyre: '0.5' }, '驱动桥速比不能为空'],
+    ['an empty engine speed', { QB: '3.7', ZS: '', DB: '1', tyre: '0.5' }, '发动机转速不能为空'],
+    ['an engine speed that is not a number', { QB: '3.7', ZS: '1800转', DB: '1', tyre: '0.5' }, '发动机转速不能为空'],
+    ['a gear ratio of 0.0', { QB: '3.7', ZS: '1800', DB: '0.0', tyre: '0.5' }, '档位速比不能为空'],
+    ['no tyre', { QB: '3.7', ZS: '1800', DB: '1', tyre: '' }, '请选择轮胎型号'],
+  ])('refuses %s', (_, inputs, notice) => {
+    expect(computeSpeed(inputs)).toEqual({ ok: false, notice })
+  })
+})
+
+describe('used-car valuation', () => {
+  const YEAR = 2025
+  const typed = { LC: '200000', NF: String(YEAR - 3), LT: '2000', BX: '1000', condition: 0 }
+
+  it.each([
+    ['the worked example', typed, '114091.86'],
+    ['a good condition', { ...typed, condition: 10000 }, '124091.86'],
+    ['a car bought this year', { LC: '113000', NF: String(YEAR), condition: 0 }, '86100.00'],
+    ['a purchase year in the future', { LC: '113000', NF: String(YEAR + 2), condition: 0 }, '86100.00'],
+    ['a year half past', { LC: '113000', NF: String(YEAR - 0.5), condition: 0 }, '77490.00'],
+    ['no price yet', { NF: '2020', condition: -10000 }, '-10000.00'],
+  ])('values %s', (_, values, shown) => {
+    expect(computeUsedCar(values, YEAR)).toBe(shown)
+  })
+
+  it.each([
+    ['20 years back', String(YEAR - 20)],
+    ['35 years back', String(YEAR - 35)],
+    ['an emptied year', ''],
+  ])('counts %s as 20 years', (_, NF) => {
+    expect(computeUsedCar({ LC: '113000', NF, condition: 0 }, YEAR)).toBe(computeUsedCar({ LC: '113000', NF: String(YEAR - 20), condition: 0 }, YEAR))
+    expect(computeUsedCar({ LC: '113000', NF, condition: 0 }, YEAR)).toBe('10467.75')
+  })
+
+  it.each([
+    ['before anything was typed', { LC: 0, NF: 0, LT: 0, BX: 0, condition: -10000 }, '-10000.00'],
+    ['while no year was typed', { LC: '200000', condition: 10000 }, undefined],
+    ['with an emptied price', { ...typed, LC: '' }, undefined],
+    ['with a residual that is not a number', { ...typed, LT: '两千' }, undefined],
+  ])('shows the condition\'s value or nothing %s', (_, values, shown) => {
+    expect(computeUsedCar(values, YEAR)).toBe(shown)
+  })
+})
+
+describe('exact figures', () => {
+  it.each([
+    ['0.1', '0.2', '0.30'],
+    ['-0.005', '0', '-0.01'],
+    ['2.675', '0', '2.68'],
+    ['-0.001', '0', '0.00'],
+  ])('%s + %s shows %s in two decimals', (a, b, shown) => {
+    const sum = exact(a)!
+    const other = exact(b)!
+    expect(fixed({ n: sum.n * other.d + other.n * sum.d, d: sum.d * other.d })).toBe(shown)
+  })
+
+  it.each([['12'], ['12.5'], ['.5'], ['5.'], ['-3']])('reads %s as a decimal', (text) => {
+    expect(plain(exact(text)!)).toBe(String(Number(text)))
+  })
+
+  it.each([[''], ['.'], ['abc'], ['1e5'], ['1,000'], ['12abc']])('reads %j as no number', (text) => {
+    expect(exact(text)).toBeNull()
+  })
+})
