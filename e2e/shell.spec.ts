@@ -28,6 +28,9 @@ test('the browser back button walks the stack and a reload starts at home', asyn
 const runTimeTitles: Record<string, string> = {
   '/pages/indexText/indexText': '富文本编辑器组件',
   '/pages/index/Car-prices/market/marketdetail': '详细配置',
+  // opened without `type`: the first kind of the directory
+  '/pages/index/Car-service/templateORstore/templateORstore': '附近服务站',
+  '/pages/index/Car-service/repairORtrailer/repairORtrailer': '上门快修',
 }
 
 test('every registered route opens by its path with its title', async ({ page }) => {
