@@ -1,3 +1,4 @@
+import { Buffer } from 'node:buffer'
 import { expect, test } from './fixtures'
 
 // a 1x1 PNG
