@@ -6,37 +6,12 @@ import { http, HttpResponse } from 'msw'
 import { ok } from '../envelope'
 import { picture } from '../seed'
 import { matchRecords } from '../store'
-import { regionTree } from './area'
+import { cityName, filterOf } from './market'
 import { partsShops } from './notices'
 import { queryOf } from './util'
 
 export function text(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value).trim() : ''
-}
-
-/** The non-empty members of a `keywords` JSON text; a plain text is a search. */
-export function keywordFilter(keywords: unknown): Record<string, string> {
-  if (typeof keywords !== 'string' || keywords.trim() === '')
-    return {}
-  try {
-    const parsed: unknown = JSON.parse(keywords)
-    if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed))
-      return {}
-    return Object.fromEntries(Object.entries(parsed).map(([k, v]) => [k, text(v)]).filter(([, v]) => v !== ''))
-  }
-  catch {
-    return { keyword: keywords.trim() }
-  }
-}
-
-/** A city of the region tree by its value, else the text itself. */
-export function cityName(value: string): string {
-  for (const province of regionTree()) {
-    const city = province.children.find(c => c.value === value)
-    if (city)
-      return city.label
-  }
-  return value
 }
 
 export function positive(value: unknown, fallback: number): number {
@@ -63,8 +38,10 @@ const MATCHERS: Record<string, (row: Row, value: string) => boolean> = {
   keyword: anyText,
 }
 
+export { cityName }
+
 export function narrow(rows: Row[], keywords: unknown, matchers = MATCHERS): Row[] {
-  const filter = keywordFilter(keywords)
+  const filter = filterOf(keywords)
   return rows.filter(row => Object.entries(filter).every(([key, value]) => matchers[key]?.(row, value) ?? true))
 }
 

@@ -9,6 +9,7 @@ import { installFakePhone } from '@/platform/phone.fake'
 import storage from '@/platform/storage'
 import { loadPage } from '@/runtime/host/PageFrame'
 import { startPullDownRefresh, topEntry } from '@/runtime/stack'
+import { chooseFilterRow, filterTabs, tapFilterTab } from '../../test/filtrate'
 import { openPage } from '../../test/harness'
 import { useStandIn } from '../../test/msw'
 import { watchDialogs } from '../../test/notices'
@@ -40,7 +41,6 @@ const isList = (path: string) => path === '/mvk/service/list' || path === '/mvk/
 const lists = () => sent.filter(r => isList(r.path))
 const lastList = () => lists().at(-1)!
 const keywordsSent = () => JSON.parse(lastList().query.keywords) as Record<string, string>
-const tabs = () => Array.from(document.querySelectorAll('[data-test="filtrate-tab"]'), el => el.textContent?.trim() ?? '')
 const rows = () => Array.from(document.querySelectorAll<HTMLElement>('[data-test="service-row"]'))
 const rowText = (el: Element) => (el.textContent ?? '').replace(/\s+/g, ' ').trim()
 
@@ -51,21 +51,6 @@ function open(page: DirectoryPage, type: string): Promise<App> {
 /** Answers the list with these rows whatever is asked. */
 function reply(list: unknown[], path = '*/mvk/service/list'): void {
   server.use(http.get(path, () => HttpResponse.json(ok(list))))
-}
-
-async function tapTab(app: App, name: string): Promise<void> {
-  const at = tabs().indexOf(name)
-  if (at < 0)
-    throw new Error(`no tab ${name} in ${tabs().join(',')}`)
-  await app.tap(`[data-test="filtrate-tab"]:nth-child(${at + 1})`)
-}
-
-async function choose(app: App, label: string): Promise<void> {
-  const row = Array.from(document.querySelectorAll<HTMLElement>('.filtrate__drop .filtrate__row')).find(el => el.textContent?.trim() === label)
-  if (!row)
-    throw new Error(`no row ${label}`)
-  row.click()
-  await app.settle()
 }
 
 describe('the directory table', () => {
@@ -84,7 +69,7 @@ describe('the directory table', () => {
     expect(lastList()).toMatchObject({ path, query: { rows: '10', page: '1', type: String(listType) } })
     expect(Object.keys(lastList().query)).not.toContain('lat')
     expect(keywordsSent()).toEqual(Object.fromEntries(keys.map(k => [k, ''])))
-    expect(tabs()).toEqual(tabNames)
+    expect(filterTabs()).toEqual(tabNames)
     // the stand-in's rows of the kind, ten to a page
     expect(rows()).toHaveLength(10)
     expect(document.querySelector('[data-test="search"], .search') !== null).toBe(page !== 'repair')
@@ -150,21 +135,21 @@ describe('paging A', () => {
 describe('filters and search', () => {
   it('refit: a city sets `area` to its name; the region default leaves `area` out', async () => {
     const app = await open('refit', '1')
-    await tapTab(app, '地区')
-    await choose(app, '山东省')
-    await choose(app, '青岛市')
+    await tapFilterTab(app, '地区')
+    await chooseFilterRow(app, '山东省')
+    await chooseFilterRow(app, '青岛市')
     expect(keywordsSent()).toEqual({ area: '青岛市', brand: '', keyword: '' })
     expect(lastList().query.page).toBe('1')
-    await tapTab(app, '青岛市')
-    await choose(app, '默认')
+    await tapFilterTab(app, '青岛市')
+    await chooseFilterRow(app, '默认')
     expect(keywordsSent()).toEqual({ brand: '', keyword: '' })
   })
 
   it('oil delivery: "油液" offers the oil brands and writes `brand`', async () => {
     const app = await open('refit', '3')
-    await tapTab(app, '油液')
+    await tapFilterTab(app, '油液')
     expect(sent.at(-1)?.path).toBe('/mvk/oildelivery/brand')
-    await choose(app, '防冻液')
+    await chooseFilterRow(app, '防冻液')
     expect(keywordsSent()).toEqual({ area: '', brand: '防冻液', keyword: '' })
     for (const row of rows())
       expect(row.querySelector('[data-test="oil-price"]')?.textContent).toMatch(/\/L\/防冻液$/)
@@ -172,22 +157,22 @@ describe('filters and search', () => {
 
   it('service stations: "地区" offers the provinces by name; its default sends an empty `area`', async () => {
     const app = await open('station', '2')
-    await tapTab(app, '地区')
+    await tapFilterTab(app, '地区')
     expect(sent.at(-1)?.path).toBe('/mvk/area/province')
-    await choose(app, '河北省')
+    await chooseFilterRow(app, '河北省')
     expect(keywordsSent()).toEqual({ area: '河北省', brand: '', keyword: '' })
-    await tapTab(app, '河北省')
-    await choose(app, '默认')
+    await tapFilterTab(app, '河北省')
+    await chooseFilterRow(app, '默认')
     expect(keywordsSent()).toEqual({ area: '', brand: '', keyword: '' })
   })
 
   it('repair: "品牌" writes the truck brand; its default sends an empty `brand`', async () => {
     const app = await open('repair', '1')
-    await tapTab(app, '品牌')
-    await choose(app, '重汽')
+    await tapFilterTab(app, '品牌')
+    await chooseFilterRow(app, '重汽')
     expect(keywordsSent()).toEqual({ area: '', brand: '重汽' })
-    await tapTab(app, '重汽')
-    await choose(app, '默认')
+    await tapFilterTab(app, '重汽')
+    await chooseFilterRow(app, '默认')
     expect(keywordsSent()).toEqual({ area: '', brand: '' })
   })
 

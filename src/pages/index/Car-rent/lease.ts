@@ -6,6 +6,7 @@ import type { ShareRequest } from '@/share/query-share'
 import { textOf } from '@/common/reply'
 import { truckBrand } from '@/directories/directories'
 import { buildQuery } from '@/runtime'
+import { DETAIL_KINDS } from '../Car-prices/market/market'
 
 export type RentKey = 'city' | 'brand' | 'category' | 'series' | 'area' | 'project' | 'keyword'
 /** The filter object as it starts; the parts shops add `area` and `project` when chosen. */
@@ -79,25 +80,8 @@ export function leasePrice(r: LeaseRow): string {
   return ''
 }
 
-export const LEASE_LABELS: readonly LabelSpec[] = [
-  ['品牌', 'truckBrand'],
-  ['车类', 'truckCategory'],
-  ['车系', 'truckSeries'],
-  ['载重', 'zaiZhong'],
-  ['驾驶室', 'jiaShiShi'],
-  ['表里程', 'mileage'],
-  ['发动机品牌', 'engine'],
-  ['马力', 'mali'],
-  ['变速箱品牌', 'gearbox'],
-  ['档位', 'dangwei'],
-  ['后桥结构', 'houqiao'],
-  ['速比', 'subi'],
-  ['排放', 'paifang'],
-  ['驱动形式', 'qudong'],
-  ['生产日期', 'factoryDate'],
-  ['上牌日期', 'shangpaiDate'],
-  ['其他配置', 'otherConfig'],
-]
+// the same rows as a used truck of the market
+export const LEASE_LABELS: readonly LabelSpec[] = DETAIL_KINDS['2/1'].table
 
 /** The detail's price lines, each only when its price is not empty. */
 export function detailPrices(r: LeaseRow): string[] {

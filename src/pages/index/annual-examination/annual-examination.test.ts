@@ -6,6 +6,7 @@ import { resetPlatformFakes } from '@/platform/fakes'
 import { installFakePhone } from '@/platform/phone.fake'
 import storage from '@/platform/storage'
 import { loadPage } from '@/runtime/host/PageFrame'
+import { chooseFilterRow } from '../../../../test/filtrate'
 import { openPage } from '../../../../test/harness'
 import { useStandIn } from '../../../../test/msw'
 import { watchDialogs } from '../../../../test/notices'
@@ -29,19 +30,9 @@ afterEach(() => {
   vi.restoreAllMocks()
 })
 
-type App = Awaited<ReturnType<typeof openPage>>
-
 const lists = () => sent.filter(r => r.path === '/mvk/annualexamine/list')
 const pages = () => lists().map(r => Number(r.query.page))
 const agents = () => Array.from(document.querySelectorAll('[data-test="agent"]'))
-
-async function choose(app: App, label: string): Promise<void> {
-  const row = Array.from(document.querySelectorAll<HTMLElement>('.filtrate__drop .filtrate__row')).find(el => el.textContent?.trim() === label)
-  if (!row)
-    throw new Error(`no row ${label}`)
-  row.click()
-  await app.settle()
-}
 
 describe('the annual-inspection directory', () => {
   it('fourteen offers: 10, then 4 appended, then "暂无更多数据！" at page 3 and again at page 4', async () => {
@@ -77,15 +68,15 @@ describe('the annual-inspection directory', () => {
     await app.reachBottom()
     await app.reachBottom()
     await app.tap('[data-test="filtrate-tab"]')
-    await choose(app, '山东省')
-    await choose(app, '济南市')
+    await chooseFilterRow(app, '山东省')
+    await chooseFilterRow(app, '济南市')
     expect(sent.at(-1)?.path).toBe('/mvk/area/citys/370100')
-    await choose(app, '历下区')
+    await chooseFilterRow(app, '历下区')
     expect(lists().at(-1)!.query).toMatchObject({ page: '1', keywords: '{"city":"历下区","keyword":""}' })
     expect(agents().length).toBeGreaterThan(0)
     expect(agents().every(a => a.textContent?.includes('历下区'))).toBe(true)
     await app.tap('[data-test="filtrate-tab"]')
-    await choose(app, '默认')
+    await chooseFilterRow(app, '默认')
     expect(lists().at(-1)!.query).toMatchObject({ page: '1', keywords: '{"keyword":""}' })
   })
 
