@@ -3,7 +3,7 @@ import antfu from '@antfu/eslint-config'
 export default antfu({
   vue: true,
   typescript: true,
-  ignores: ['dist', 'public', 'coverage', 'test-results', 'playwright-report'],
+  ignores: ['dist', 'dist-measure', 'public', 'coverage', 'test-results', 'playwright-report'],
 }, {
   rules: {
     // pages write debugging lines by design

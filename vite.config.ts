@@ -1,11 +1,12 @@
 /// <reference types="vitest/config" />
 import type { Plugin } from 'vite'
+import { readFileSync } from 'node:fs'
 import process from 'node:process'
 import { fileURLToPath, URL } from 'node:url'
 import { VantResolver } from '@vant/auto-import-resolver'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
-import { defineConfig, runnerImport } from 'vite'
+import { defineConfig, loadEnv, runnerImport } from 'vite'
 
 // 750 layout units span the screen: "24rpx" becomes a share of --rpx, which the
 // root style sets from the app's width (a phone's width, capped on desktops).
@@ -26,9 +27,34 @@ async function standIn(): Promise<Plugin[]> {
   return [module.morvikStandIn()]
 }
 
+// Start-up hints in the page itself. The home page's first requests (the
+// banner list it paints its biggest picture from, the grid, the version
+// record) are fetched beside the scripts; only when the
+// service shares the app's origin (a cross-origin GET of the app sends a content
+// type, so it could not take over the preloaded reply). The app's icon is
+// written into the page, so it takes no connection while the scripts load
+// (/favicon.ico stays for clients that ask for it).
+const HOME_REQUESTS = ['/mvk/advertisment/banner', '/mvk/advertisment/griddata', '/mvk/config/ver']
+
+function startUpHints(apiUrl: string | undefined): Plugin {
+  return {
+    name: 'morvik-start-up-hints',
+    transformIndexHtml(html) {
+      const icon = readFileSync(fileURLToPath(new URL('./public/favicon.ico', import.meta.url))).toString('base64')
+      return {
+        html: html.replace('href="/favicon.ico"', `href="data:image/x-icon;base64,${icon}"`),
+        tags: apiUrl?.trim()
+          ? []
+          : HOME_REQUESTS.map(href => ({ tag: 'link', attrs: { rel: 'preload', href, as: 'fetch', crossorigin: 'anonymous' }, injectTo: 'head' as const })),
+      }
+    },
+  }
+}
+
 export default defineConfig(async ({ mode }) => ({
   plugins: [
     vue(),
+    startUpHints(loadEnv(mode, process.cwd(), 'VITE_').VITE_API_URL),
     Components({ resolvers: [VantResolver()], dts: false }),
     ...(mode === 'test' ? [] : await standIn()),
   ],
@@ -39,6 +65,8 @@ export default defineConfig(async ({ mode }) => ({
     },
   },
   css: { postcss: { plugins: [layoutUnits()] } },
+  // every component here and in Vant is written with setup(): Vue's options API is left out
+  define: { __VUE_OPTIONS_API__: 'false' },
   server: {
     host: process.env.HOST || '127.0.0.1',
     port: Number(process.env.PORT) || 5173,

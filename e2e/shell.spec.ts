@@ -31,6 +31,10 @@ const runTimeTitles: Record<string, string> = {
   // opened without `type`: the first kind of the directory
   '/pages/index/Car-service/templateORstore/templateORstore': '附近服务站',
   '/pages/index/Car-service/repairORtrailer/repairORtrailer': '上门快修',
+  // signed out, the member hub hands over to the sign-in page
+  '/pages/Steward/Steward': '会员中心',
+  '/pages/index/Car-prices/enquiry/enquirydetail': '产品大图',
+  '/pages/index/Car-prices/car-template/car-template': '促销劲卖',
 }
 
 test('every registered route opens by its path with its title', async ({ page }) => {

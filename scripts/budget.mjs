@@ -5,7 +5,7 @@ import { join } from 'node:path'
 import process from 'node:process'
 import { gzipSync } from 'node:zlib'
 
-const BUDGET = 100 * 1024
+const BUDGET = 80 * 1024
 const dist = process.argv[2] || 'dist'
 const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'))
 

@@ -1,5 +1,5 @@
 // Draws the home page's grid and menu-bar icons as small PNG files under
-// public/static/. Run once after changing a drawing: `node scripts/make-icons.mjs`.
+// public/static/, and the app's icon as public/favicon.ico. Run once after changing a drawing: `node scripts/make-icons.mjs`.
 // Each picture is a list of flat shapes, rasterised with 4×4 supersampling and
 // written as an RGBA PNG with node's own zlib, so no image library is needed.
 import { Buffer } from 'node:buffer'
@@ -179,3 +179,20 @@ for (const [plain, current, shape] of bar) {
   write(plain, draw(64, pictograms[shape], '#9a9a9a', 'glyph'))
   write(current, draw(64, pictograms[shape], '#e4393c', 'glyph'))
 }
+
+// An ICO file holding one PNG picture, which every current browser reads.
+function ico(size, picture) {
+  const head = Buffer.alloc(22)
+  head.writeUInt16LE(1, 2) // an icon
+  head.writeUInt16LE(1, 4) // one picture
+  head.writeUInt8(size, 6)
+  head.writeUInt8(size, 7)
+  head.writeUInt16LE(1, 10) // colour planes
+  head.writeUInt16LE(32, 12) // bits per pixel
+  head.writeUInt32LE(picture.length, 14)
+  head.writeUInt32LE(22, 18) // where the picture starts
+  return Buffer.concat([head, picture])
+}
+
+// the truck tile in the splash screen's blue
+write('../favicon.ico', ico(32, draw(32, pictograms.truck, '#1f6feb', 'tile')))

@@ -1,21 +1,21 @@
-// Driving the filter bar of a list page as a user does: a tab by its label,
-// then a row of the open drop-down by its text.
+// Driving the filter bar as a user does: its column names, a tap on a column
+// and a tap on a row of the open drop-down.
 import type { PageSession } from './harness'
 
-/** The labels of the bar's tabs, left to right. */
-export function filterTabs(): string[] {
+export function columnNames(): string[] {
   return Array.from(document.querySelectorAll('[data-test="filtrate-tab"]'), el => el.textContent?.trim() ?? '')
 }
 
-export async function tapFilterTab(app: PageSession, label: string): Promise<void> {
-  const at = filterTabs().indexOf(label)
+/** Taps the column whose label is `name` now (a chosen option relabels it). */
+export async function tapColumn(app: PageSession, name: string): Promise<void> {
+  const at = columnNames().indexOf(name)
   if (at < 0)
-    throw new Error(`no tab ${label} in ${filterTabs().join(',')}`)
+    throw new Error(`no column ${name} in ${columnNames().join(',')}`)
   await app.tap(`[data-test="filtrate-tab"]:nth-child(${at + 1})`)
 }
 
-/** Taps a row of the open drop-down (an option, a province, a city, "默认"). */
-export async function chooseFilterRow(app: PageSession, label: string): Promise<void> {
+/** Taps a row of the open drop-down by its text. */
+export async function chooseRow(app: PageSession, label: string): Promise<void> {
   const row = Array.from(document.querySelectorAll<HTMLElement>('.filtrate__drop .filtrate__row')).find(el => el.textContent?.trim() === label)
   if (!row)
     throw new Error(`no row ${label}`)

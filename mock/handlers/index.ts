@@ -8,11 +8,14 @@ import { recordHandlers } from './families'
 import { freightHandlers } from './freight'
 import { homeHandlers } from './home'
 import { infoHandlers } from './info'
+import { inquiryHandlers } from './inquiry'
 import { jobHandlers } from './jobs'
 import { leaseHandlers } from './lease'
 import { marketHandlers } from './market'
 import { memberHandlers } from './member'
 import { noticeHandlers } from './notices'
+import { offerHandlers } from './offers'
+import { registerHandlers } from './register'
 import { serviceHandlers } from './services'
 import { settingsHandlers } from './settings'
 import { toolHandlers } from './tools'
@@ -21,6 +24,7 @@ import { uploadHandlers } from './upload'
 export const handlers = [
   ...uploadHandlers,
   ...memberHandlers,
+  ...registerHandlers,
   ...homeHandlers,
   ...areaHandlers,
   ...contentHandlers,
@@ -28,6 +32,8 @@ export const handlers = [
   ...settingsHandlers,
   ...serviceHandlers,
   ...noticeHandlers,
+  ...inquiryHandlers,
+  ...offerHandlers,
   ...marketHandlers,
   ...leaseHandlers,
   ...annualHandlers,

@@ -45,6 +45,8 @@ export function seedMembers(): Row[] {
     member('10012', '13800000003', { memberType: '挂车销售', isAnnual: 0, nickname: '王海涛', province: '河南省', city: '郑州市' }),
     member('10013', '13800000004', { memberType: '个体车主', isConfirm: 0, confirmName: '济南鲁通物流有限公司', nickname: '赵师傅' }),
     member('10014', '13800000005', { memberType: '保险专员', nickname: '', province: '西藏自治区', city: '拉萨市', ishow: 0 }),
+    // a dealer who has not paid the annual fee: the tender gate asks it to renew
+    member('10015', '13800000006', { memberType: '经销商', isAnnual: 0, nickname: '刘振华', province: '河北省', city: '唐山市' }),
   ]
 }
 
@@ -64,7 +66,7 @@ export function resetMembers(): void {
   passwords.clear()
 }
 
-function byMobile(mobile: string): Row | undefined {
+export function byMobile(mobile: string): Row | undefined {
   return members.find(m => m.mobile === mobile)
 }
 
@@ -72,8 +74,21 @@ export function byId(id: string): Row | undefined {
   return members.find(m => String(m.id) === id)
 }
 
+/** A registered member joins the others; it signs in with the password it chose. */
+export function addMember(mobile: string, password: string, fields: Row): Row {
+  const id = String(Math.max(...members.map(m => Number(m.id) || 0), 10100) + 1)
+  const added = member(id, mobile, { nickname: '', ...fields })
+  members.push(added)
+  passwords.set(id, password)
+  return added
+}
+
 function passwordOf(m: Row): string {
   return passwords.get(String(m.id)) ?? SEED_PASSWORD
+}
+
+export function codeMatches(mobile: string, code: string): boolean {
+  return code !== '' && code === (smsCodes.get(mobile) ?? SMS_CODE)
 }
 
 /** The member a phone and SMS code name, or the refusal to answer with. */
@@ -82,8 +97,7 @@ function byMobileAndCode(body: Row): Row | Response {
   const found = byMobile(mobile)
   if (!found)
     return HttpResponse.json(fail('该手机号尚未注册'))
-  const code = text(body.code)
-  if (code === '' || code !== (smsCodes.get(mobile) ?? SMS_CODE))
+  if (!codeMatches(mobile, text(body.code)))
     return HttpResponse.json(fail('验证码错误'))
   return found
 }

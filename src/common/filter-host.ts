@@ -18,8 +18,8 @@ export type OptionSource
     | { region: 2 }
   /** the bar's three-level list, districts from the service */
     | { region: 3 }
-  /** the page's own options */
-    | { load: () => Promise<FiltrateOption[]> }
+  /** the page's own options; null when nothing came */
+    | { load: () => Promise<FiltrateOption[] | null> }
 
 export interface FilterColumn<K extends string = string> {
   /** the tab's label */

@@ -9,7 +9,7 @@ import { installFakePhone } from '@/platform/phone.fake'
 import storage from '@/platform/storage'
 import { loadPage } from '@/runtime/host/PageFrame'
 import { startPullDownRefresh, topEntry } from '@/runtime/stack'
-import { chooseFilterRow, filterTabs, tapFilterTab } from '../../test/filtrate'
+import { chooseRow, columnNames, tapColumn } from '../../test/filtrate'
 import { openPage } from '../../test/harness'
 import { useStandIn } from '../../test/msw'
 import { watchDialogs } from '../../test/notices'
@@ -69,7 +69,7 @@ describe('the directory table', () => {
     expect(lastList()).toMatchObject({ path, query: { rows: '10', page: '1', type: String(listType) } })
     expect(Object.keys(lastList().query)).not.toContain('lat')
     expect(keywordsSent()).toEqual(Object.fromEntries(keys.map(k => [k, ''])))
-    expect(filterTabs()).toEqual(tabNames)
+    expect(columnNames()).toEqual(tabNames)
     // the stand-in's rows of the kind, ten to a page
     expect(rows()).toHaveLength(10)
     expect(document.querySelector('[data-test="search"], .search') !== null).toBe(page !== 'repair')
@@ -135,21 +135,21 @@ describe('paging A', () => {
 describe('filters and search', () => {
   it('refit: a city sets `area` to its name; the region default leaves `area` out', async () => {
     const app = await open('refit', '1')
-    await tapFilterTab(app, '地区')
-    await chooseFilterRow(app, '山东省')
-    await chooseFilterRow(app, '青岛市')
+    await tapColumn(app, '地区')
+    await chooseRow(app, '山东省')
+    await chooseRow(app, '青岛市')
     expect(keywordsSent()).toEqual({ area: '青岛市', brand: '', keyword: '' })
     expect(lastList().query.page).toBe('1')
-    await tapFilterTab(app, '青岛市')
-    await chooseFilterRow(app, '默认')
+    await tapColumn(app, '青岛市')
+    await chooseRow(app, '默认')
     expect(keywordsSent()).toEqual({ brand: '', keyword: '' })
   })
 
   it('oil delivery: "油液" offers the oil brands and writes `brand`', async () => {
     const app = await open('refit', '3')
-    await tapFilterTab(app, '油液')
+    await tapColumn(app, '油液')
     expect(sent.at(-1)?.path).toBe('/mvk/oildelivery/brand')
-    await chooseFilterRow(app, '防冻液')
+    await chooseRow(app, '防冻液')
     expect(keywordsSent()).toEqual({ area: '', brand: '防冻液', keyword: '' })
     for (const row of rows())
       expect(row.querySelector('[data-test="oil-price"]')?.textContent).toMatch(/\/L\/防冻液$/)
@@ -157,22 +157,22 @@ describe('filters and search', () => {
 
   it('service stations: "地区" offers the provinces by name; its default sends an empty `area`', async () => {
     const app = await open('station', '2')
-    await tapFilterTab(app, '地区')
+    await tapColumn(app, '地区')
     expect(sent.at(-1)?.path).toBe('/mvk/area/province')
-    await chooseFilterRow(app, '河北省')
+    await chooseRow(app, '河北省')
     expect(keywordsSent()).toEqual({ area: '河北省', brand: '', keyword: '' })
-    await tapFilterTab(app, '河北省')
-    await chooseFilterRow(app, '默认')
+    await tapColumn(app, '河北省')
+    await chooseRow(app, '默认')
     expect(keywordsSent()).toEqual({ area: '', brand: '', keyword: '' })
   })
 
   it('repair: "品牌" writes the truck brand; its default sends an empty `brand`', async () => {
     const app = await open('repair', '1')
-    await tapFilterTab(app, '品牌')
-    await chooseFilterRow(app, '重汽')
+    await tapColumn(app, '品牌')
+    await chooseRow(app, '重汽')
     expect(keywordsSent()).toEqual({ area: '', brand: '重汽' })
-    await tapFilterTab(app, '重汽')
-    await chooseFilterRow(app, '默认')
+    await tapColumn(app, '重汽')
+    await chooseRow(app, '默认')
     expect(keywordsSent()).toEqual({ area: '', brand: '' })
   })
 

@@ -1,8 +1,5 @@
-import { closeDialog, closeToast, showDialog, showLoadingToast, showToast as vantToast } from 'vant'
 import { pushBackHandler } from './back'
 import { OVERLAY_Z_INDEX } from './overlay'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 
 export interface ToastOptions {
   title: string
@@ -38,47 +35,53 @@ export interface DialogProvider {
 // system prompts sit above the native overlay views, as they do on a phone
 const PROMPT_Z_INDEX = OVERLAY_Z_INDEX + 500
 
+type Views = typeof import('./dialog-views')
+let views: Views | null = null
+let loadingViews: Promise<Views> | null = null
+
+/** Runs at once when the views are here, else once they have loaded, in call order. */
+function withViews(run: (v: Views) => void): void {
+  if (views) {
+    run(views)
+    return
+  }
+  loadingViews ??= import('./dialog-views').then((m) => {
+    views = m
+    return m
+  }, (e: unknown) => {
+    // a later prompt tries the chunk again
+    loadingViews = null
+    throw e
+  })
+  loadingViews.then(run, (e: unknown) => console.error('[dialogs] failed to load', e))
+}
+
 let settleOpen: ((r: ModalResult) => void) | null = null
 
 const webDialogs: DialogProvider = {
-  toast(o) {
-    vantToast({
-      message: o.title,
-      type: o.icon === 'success' ? 'success' : 'text',
-      duration: o.duration ?? 1500,
-      forbidClick: false,
-      zIndex: PROMPT_Z_INDEX,
-    })
-  },
+  toast: o => withViews(v => v.toast(o, PROMPT_Z_INDEX)),
   modal(o) {
     return new Promise<ModalResult>((resolve) => {
       settleOpen = resolve
-      showDialog({
-        title: o.title || undefined,
-        message: o.content ?? '',
-        showCancelButton: o.showCancel !== false,
-        confirmButtonText: o.confirmText || '确定',
-        cancelButtonText: o.cancelText || '取消',
-        confirmButtonColor: '#1989fa',
-        closeOnPopstate: false,
-        allowHtml: false,
-        // the dialog takes the popup's props; its option type just does not list this one
-        ...({ zIndex: PROMPT_Z_INDEX } as object),
-      }).then(
-        () => resolve({ confirm: true, cancel: false }),
-        () => resolve({ confirm: false, cancel: true }),
-      )
+      withViews((v) => {
+        // dismissed, or followed by another, while the views were on their way
+        if (settleOpen === resolve)
+          void v.modal(o, PROMPT_Z_INDEX).then(resolve)
+      })
     })
   },
   dismissModal() {
     // closing by hand fires no callback, so settle the promise here
-    closeDialog()
+    views?.closeDialog()
     settleOpen?.({ confirm: false, cancel: true })
+    settleOpen = null
   },
-  loading(title) {
-    showLoadingToast({ message: title, forbidClick: true, duration: 0, zIndex: PROMPT_Z_INDEX })
+  loading: title => withViews(v => v.loading(title, PROMPT_Z_INDEX)),
+  hideLoading() {
+    // nothing can be showing before the views were asked for
+    if (views || loadingViews)
+      withViews(v => v.closeToast())
   },
-  hideLoading: () => closeToast(),
 }
 
 let provider: DialogProvider = webDialogs

@@ -8,6 +8,8 @@ export interface Check {
   notice: string
   /** the blocking notice ("温馨提示" / "确定") instead of the short one */
   blocking?: boolean
+  /** ms the short notice shows; 2000 unless the form says otherwise */
+  duration?: number
 }
 
 /** True when every check passes; otherwise shows the first failure's notice. */
@@ -17,7 +19,7 @@ export function runChecks(checks: readonly Check[]): boolean {
       if (check.blocking)
         void showNotice(check.notice)
       else
-        showToast({ title: check.notice, icon: 'none', duration: 2000 })
+        showToast({ title: check.notice, icon: 'none', duration: check.duration ?? 2000 })
       return false
     }
   }

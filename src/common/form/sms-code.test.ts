@@ -100,4 +100,9 @@ describe('runChecks', () => {
     expect(ui.toastOptions).toEqual([{ title: '短', icon: 'none', duration: 2000 }])
     expect(runChecks([{ fails: () => false, notice: '' }])).toBe(true)
   })
+
+  it('shows a short notice for as long as its check says', () => {
+    expect(runChecks([{ fails: () => true, notice: '快', duration: 1000 }])).toBe(false)
+    expect(ui.toastOptions).toEqual([{ title: '快', icon: 'none', duration: 1000 }])
+  })
 })

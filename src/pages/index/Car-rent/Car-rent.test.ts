@@ -10,7 +10,7 @@ import { installFakePhone } from '@/platform/phone.fake'
 import storage from '@/platform/storage'
 import { loadPage } from '@/runtime/host/PageFrame'
 import * as sheet from '@/share/query-share'
-import { chooseFilterRow, filterTabs, tapFilterTab } from '../../../../test/filtrate'
+import { chooseRow, columnNames, tapColumn } from '../../../../test/filtrate'
 import { openPage } from '../../../../test/harness'
 import { useStandIn } from '../../../../test/msw'
 import { watchDialogs } from '../../../../test/notices'
@@ -50,7 +50,7 @@ describe('the list by type', () => {
   it('"1": trucks for lease, the route title, four tabs, type 3, no position even when one is stored', async () => {
     const app = await openPage(`${LIST}?type=1`)
     expect(app.title()).toBe('车辆出租')
-    expect(filterTabs()).toEqual(['地区', '车类', '车系', '品牌'])
+    expect(columnNames()).toEqual(['地区', '车类', '车系', '品牌'])
     expect(lastList()).toMatchObject({ path: '/mvk/truck/lease/list/0', query: { rows: '10', page: '1', type: '3' } })
     expect(lastList().query.lat).toBeUndefined()
     expect(keywordsSent()).toEqual({ city: '', brand: '', category: '', series: '' })
@@ -60,7 +60,7 @@ describe('the list by type', () => {
   it('"2": parts shops, "原厂汽配", kind 7 with the stored position, comments under code 3', async () => {
     const app = await openPage(`${LIST}?type=2`)
     expect(app.title()).toBe('原厂汽配')
-    expect(filterTabs()).toEqual(['地区', '汽配种类', '品牌'])
+    expect(columnNames()).toEqual(['地区', '汽配种类', '品牌'])
     expect(lastList()).toMatchObject({ path: '/mvk/service/list', query: { type: '7', lat: '36.6', lng: '117.1' } })
     expect(document.querySelectorAll('[data-test="parts-row"]').length).toBeGreaterThan(0)
     const first = document.querySelector('[data-test="parts-row"]')!
@@ -71,35 +71,35 @@ describe('the list by type', () => {
 
   it('lease filters: the city\'s value, its default an empty `city`; category, series and brand by option', async () => {
     const app = await openPage(`${LIST}?type=1`)
-    await tapFilterTab(app, '地区')
-    await chooseFilterRow(app, '山东省')
-    await chooseFilterRow(app, '济南市')
+    await tapColumn(app, '地区')
+    await chooseRow(app, '山东省')
+    await chooseRow(app, '济南市')
     expect(keywordsSent()).toMatchObject({ city: '370100' })
-    await tapFilterTab(app, '济南市')
-    await chooseFilterRow(app, '默认')
+    await tapColumn(app, '济南市')
+    await chooseRow(app, '默认')
     expect(keywordsSent()).toMatchObject({ city: '' })
-    await tapFilterTab(app, '车类')
+    await tapColumn(app, '车类')
     expect(sent.at(-1)?.path).toBe('/mvk/truck/category')
-    await chooseFilterRow(app, '牵引车')
-    await tapFilterTab(app, '车系')
-    await chooseFilterRow(app, 'J6P')
-    await tapFilterTab(app, '品牌')
-    await chooseFilterRow(app, '解放')
+    await chooseRow(app, '牵引车')
+    await tapColumn(app, '车系')
+    await chooseRow(app, 'J6P')
+    await tapColumn(app, '品牌')
+    await chooseRow(app, '解放')
     expect(keywordsSent()).toEqual({ city: '', brand: '解放', category: '牵引车', series: 'J6P' })
     expect(lastList().query.page).toBe('1')
   })
 
   it('parts filters: `area` and `project` join when chosen; the region default leaves `area` out; search adds `keyword`', async () => {
     const app = await openPage(`${LIST}?type=2`)
-    await tapFilterTab(app, '汽配种类')
+    await tapColumn(app, '汽配种类')
     expect(sent.at(-1)?.path).toBe('/mvk/service/autoparts')
-    await chooseFilterRow(app, '底盘配件')
-    await tapFilterTab(app, '地区')
-    await chooseFilterRow(app, '湖北省')
-    await chooseFilterRow(app, '武汉市')
+    await chooseRow(app, '底盘配件')
+    await tapColumn(app, '地区')
+    await chooseRow(app, '湖北省')
+    await chooseRow(app, '武汉市')
     expect(keywordsSent()).toEqual({ city: '', brand: '', category: '', series: '', project: '底盘配件', area: '武汉市' })
-    await tapFilterTab(app, '武汉市')
-    await chooseFilterRow(app, '默认')
+    await tapColumn(app, '武汉市')
+    await chooseRow(app, '默认')
     expect(keywordsSent()).toEqual({ city: '', brand: '', category: '', series: '', project: '底盘配件' })
     await app.type('input[placeholder="请输入需要搜索的字段"]', '武')
     expect(keywordsSent()).toMatchObject({ keyword: '武' })

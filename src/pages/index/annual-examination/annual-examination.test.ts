@@ -6,7 +6,7 @@ import { resetPlatformFakes } from '@/platform/fakes'
 import { installFakePhone } from '@/platform/phone.fake'
 import storage from '@/platform/storage'
 import { loadPage } from '@/runtime/host/PageFrame'
-import { chooseFilterRow } from '../../../../test/filtrate'
+import { chooseRow } from '../../../../test/filtrate'
 import { openPage } from '../../../../test/harness'
 import { useStandIn } from '../../../../test/msw'
 import { watchDialogs } from '../../../../test/notices'
@@ -68,15 +68,15 @@ describe('the annual-inspection directory', () => {
     await app.reachBottom()
     await app.reachBottom()
     await app.tap('[data-test="filtrate-tab"]')
-    await chooseFilterRow(app, '山东省')
-    await chooseFilterRow(app, '济南市')
+    await chooseRow(app, '山东省')
+    await chooseRow(app, '济南市')
     expect(sent.at(-1)?.path).toBe('/mvk/area/citys/370100')
-    await chooseFilterRow(app, '历下区')
+    await chooseRow(app, '历下区')
     expect(lists().at(-1)!.query).toMatchObject({ page: '1', keywords: '{"city":"历下区","keyword":""}' })
     expect(agents().length).toBeGreaterThan(0)
     expect(agents().every(a => a.textContent?.includes('历下区'))).toBe(true)
     await app.tap('[data-test="filtrate-tab"]')
-    await chooseFilterRow(app, '默认')
+    await chooseRow(app, '默认')
     expect(lists().at(-1)!.query).toMatchObject({ page: '1', keywords: '{"keyword":""}' })
   })
 

@@ -1,0 +1,183 @@
+// The four kinds of business offers of the car-template list: their titles,
+// list paths, filter columns and search box, the tender gate and the row
+// texts that differ by kind.
+import type { FilterColumn } from '@/common/filter-host'
+import type { FiltrateOption } from '@/components/filtrate/filtrate.vue'
+import type { LabelSpec } from '@/components/label-table/label-rows'
+import { annualFeePrompt, loginGate } from '@/account/gates'
+import { identity, isSignedIn, readMemberDetail } from '@/account/session'
+import { direct } from '@/common/direct'
+import { dictionaryOptions } from '@/common/filter-host'
+import { isRecord, textOf as text } from '@/common/reply'
+import { showNotice } from '@/platform/dialogs'
+import storage from '@/platform/storage'
+import { navigateTo } from '@/runtime'
+
+/** 1 sales promotions, 2 purchase tenders, 3 finance offers, 4 affiliation offers. */
+export type OfferKind = '1' | '2' | '3' | '4'
+
+export function offerKind(value: unknown): OfferKind {
+  // only "1" to "4" are ever passed; anything else lists the promotions
+  return value === '2' || value === '3' || value === '4' ? value : '1'
+}
+
+export const OFFER_KEYS = ['area', 'brand', 'series', 'keyword', 'title'] as const
+export type OfferKey = typeof OFFER_KEYS[number]
+
+type Column = FilterColumn<OfferKey>
+
+export interface OfferKindEntry {
+  title: string
+  path: string
+  /** the filter bar's layout mode */
+  layout: 1 | 2
+  columns: readonly Column[]
+  search: boolean
+}
+
+/** Options of a direct request, its `data` read whatever `code` says; null when nothing came. */
+async function directOptions(url: string, toOptions: (data: unknown) => FiltrateOption[]): Promise<FiltrateOption[] | null> {
+  const res = await direct({ url, check: 'none', quiet: true })
+  return res.body && Array.isArray(res.body.data) ? toOptions(res.body.data) : null
+}
+
+const MUNICIPALITIES = ['北京市', '天津市', '上海市', '重庆市']
+
+/** The promotions store a municipality without its last character ("上海"), other provinces whole. */
+export function promotionArea(name: string): string {
+  return MUNICIPALITIES.includes(name) ? name.slice(0, -1) : name
+}
+
+function provinceOptions(data: unknown, id: (name: string) => string = name => name): FiltrateOption[] {
+  if (!Array.isArray(data))
+    return []
+  return data.filter(isRecord).map(node => text(node.name)).filter(Boolean).map(name => ({ id: id(name), name }))
+}
+
+function provinces(id?: (name: string) => string): Column['source'] {
+  return { load: () => directOptions('/mvk/area/province', data => provinceOptions(data, id)) }
+}
+
+const dictionary = (url: string): Column['source'] => ({ load: () => directOptions(url, dictionaryOptions) })
+
+export const OFFER_KINDS: Record<OfferKind, OfferKindEntry> = {
+  1: {
+    title: '促销劲卖',
+    path: '/mvk/truck/salespromotion/list',
+    layout: 1,
+    columns: [
+      { name: '地区', key: 'area', source: provinces(promotionArea) },
+      { name: '品牌', key: 'brand', source: dictionary('/mvk/truck/brand') },
+      { name: '车系', key: 'series', source: dictionary('/mvk/truck/series') },
+    ],
+    search: true,
+  },
+  2: {
+    title: '招标详情',
+    path: '/mvk/truck/purchase/list',
+    layout: 2,
+    columns: [{ name: '地区', key: 'area', source: { region: 2 }, writes: 'id' }],
+    search: false,
+  },
+  3: {
+    title: '金融服务',
+    path: '/mvk/financial/list',
+    layout: 2,
+    columns: [{ name: '地区', key: 'area', source: provinces(), writes: 'name' }],
+    search: true,
+  },
+  4: {
+    title: '挂靠服务',
+    path: '/mvk/truck/anchro/list',
+    layout: 2,
+    columns: [{ name: '地区（市）', key: 'area', source: { region: 2 }, writes: 'id' }],
+    search: true,
+  },
+}
+
+export type OfferRow = Record<string, unknown>
+
+/** Tenders show their date without a time part, in the list and in the detail. */
+export function toOfferRow(kind: OfferKind, row: OfferRow): OfferRow {
+  if (kind !== '2')
+    return row
+  return { ...row, purchaseDate: text(row.purchaseDate).slice(0, 10) }
+}
+
+function count(value: unknown): number {
+  const n = Number(value)
+  return Number.isFinite(n) ? n : 0
+}
+
+/** A promotion limited by a number of vehicles, rather than by dates. */
+export const limitedByCount = (row: OfferRow): boolean => count(row.carNums) !== 0
+
+/** Every vehicle of a promotion is sold. */
+export const soldOut = (row: OfferRow): boolean => !(count(row.carNums) > count(row.sold))
+
+export const SOLD_OUT = '已售完'
+
+/** The configuration panel's label-value pairs. */
+export const CONFIGURATION: readonly LabelSpec[] = [
+  ['品牌', 'carBrand'],
+  ['车类', 'carType'],
+  ['车系', 'carSeries'],
+  ['载重', 'zaiZhong'],
+  ['驾驶室', 'jiaShiShi'],
+  ['发动机品牌', 'engine'],
+  ['马力', 'mali'],
+  ['变速箱品牌', 'gearbox'],
+  ['档位', 'dangwei'],
+  ['后桥结构', 'houqiao'],
+  ['速比', 'subi'],
+  ['排放', 'paifang'],
+  ['驱动形式', 'qudong'],
+]
+
+// ---- the tender gate
+
+export const TENDER_KEY = 'Tendering'
+export const DEALER = '经销商'
+export const DEALERS_ONLY = '很抱歉,角色为经销商的用户才能查看,请注册经销商会员'
+
+const paid = (isAnnual: unknown): boolean => text(isAnnual).trim() === '1'
+
+/**
+ * A tap on a tender: sign-in, then the dealer identity, then the annual fee
+ * from a fresh member record; only a paid dealer reaches the detail.
+ */
+export async function tenderGate(row: OfferRow): Promise<void> {
+  if (!isSignedIn()) {
+    loginGate()
+    return
+  }
+  if (identity() !== DEALER) {
+    await showNotice(DEALERS_ONLY)
+    return
+  }
+  const member = await readMemberDetail()
+  // the member request failed: nothing happens
+  if (!member)
+    return
+  if (paid(member.isAnnual)) {
+    storage.set(TENDER_KEY, row)
+    await navigateTo('car-template-detail')
+    return
+  }
+  await annualFeePrompt()
+}
+
+/** The tender the gate handed over; the key is removed once read. */
+export function takeTender(): OfferRow | null {
+  let raw: unknown = storage.get(TENDER_KEY)
+  storage.remove(TENDER_KEY)
+  if (typeof raw === 'string') {
+    try {
+      raw = JSON.parse(raw)
+    }
+    catch {
+      return null
+    }
+  }
+  return isRecord(raw) ? raw : null
+}

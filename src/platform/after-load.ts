@@ -1,0 +1,19 @@
+// Work the first screen does not need: the app's start-up requests and the
+// first paint go first, then this runs when the browser is idle.
+
+type Idle = (run: () => void, options?: { timeout: number }) => number
+
+/** Runs `work` once the document has loaded and the browser is idle; at once when already loaded. */
+export function afterLoad(work: () => void): void {
+  if (typeof document === 'undefined' || document.readyState === 'complete') {
+    work()
+    return
+  }
+  const idle = (globalThis as { requestIdleCallback?: Idle }).requestIdleCallback
+  window.addEventListener('load', () => {
+    if (idle)
+      idle(work, { timeout: 2000 })
+    else
+      setTimeout(work, 0)
+  }, { once: true })
+}
