@@ -28,6 +28,9 @@ test('the browser back button walks the stack and a reload starts at home', asyn
 const runTimeTitles: Record<string, string> = {
   '/pages/indexText/indexText': '富文本编辑器组件',
   '/pages/index/Car-prices/market/marketdetail': '详细配置',
+  // opened without `type`: the first kind of the directory
+  '/pages/index/Car-service/templateORstore/templateORstore': '附近服务站',
+  '/pages/index/Car-service/repairORtrailer/repairORtrailer': '上门快修',
   // signed out, the member hub hands over to the sign-in page
   '/pages/Steward/Steward': '会员中心',
   '/pages/index/Car-prices/enquiry/enquirydetail': '产品大图',

@@ -1,6 +1,8 @@
 // Every handler of the stand-in; later families and endpoints join here.
 // Specific endpoints come before the generic record routes, which match the same paths.
+import { annualHandlers } from './annual'
 import { areaHandlers } from './area'
+import { commentHandlers } from './comments'
 import { contentHandlers } from './content'
 import { recordHandlers } from './families'
 import { forumHandlers } from './forum'
@@ -9,11 +11,13 @@ import { homeHandlers } from './home'
 import { infoHandlers } from './info'
 import { inquiryHandlers } from './inquiry'
 import { jobHandlers } from './jobs'
+import { leaseHandlers } from './lease'
 import { marketHandlers } from './market'
 import { memberHandlers } from './member'
 import { noticeHandlers } from './notices'
 import { offerHandlers } from './offers'
 import { registerHandlers } from './register'
+import { serviceHandlers } from './services'
 import { settingsHandlers } from './settings'
 import { toolHandlers } from './tools'
 import { uploadHandlers } from './upload'
@@ -30,10 +34,14 @@ export const handlers = [
   ...forumHandlers,
   ...infoHandlers,
   ...settingsHandlers,
+  ...serviceHandlers,
   ...noticeHandlers,
   ...inquiryHandlers,
   ...offerHandlers,
   ...marketHandlers,
+  ...leaseHandlers,
+  ...annualHandlers,
+  ...commentHandlers,
   ...freightHandlers,
   ...jobHandlers,
   ...recordHandlers,

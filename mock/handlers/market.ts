@@ -139,7 +139,7 @@ function text(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value).trim() : ''
 }
 
-function cityName(value: string): string {
+export function cityName(value: string): string {
   for (const province of regionTree()) {
     const city = province.children.find(c => c.value === value)
     if (city)
@@ -160,7 +160,8 @@ const MATCHERS: Record<string, (row: Row, value: string) => boolean> = {
   keyword: (row, value) => Object.values(row).some(v => typeof v === 'string' && v.includes(value)),
 }
 
-function filterOf(keywords: unknown): Record<string, string> {
+/** The non-empty members of a `keywords` JSON text; a plain text is a search. */
+export function filterOf(keywords: unknown): Record<string, string> {
   if (typeof keywords !== 'string' || keywords.trim() === '')
     return {}
   try {

@@ -2,6 +2,10 @@
 // inert-while-sending submit. The publishing toolkit grows from here.
 export { runChecks } from './checks'
 export type { Check } from './checks'
+export { useLeaveAfter } from './leave'
+export { usePictureField } from './picture-field'
+export type { PictureFieldOptions, PictureField as PictureFieldState } from './picture-field'
+export { default as PictureField } from './PictureField.vue'
 export { isBlank, MONEY_RULE, PHONE_RULE_A, PHONE_RULE_B } from './rules'
 export { countdownTitle, SMS_READY_TITLE, SMS_SECONDS, useSmsCode } from './sms-code'
 export type { SmsCodeType } from './sms-code'

@@ -95,6 +95,6 @@ describe('the large picture caption and the dealers\' comment link', () => {
   })
 
   it('opens the comments of module 8 with the encoded id', () => {
-    expect(dealerCommentUrl('8&01')).toBe('../../Car-refit/refit-comment?id=8%2601&type=8')
+    expect(dealerCommentUrl('8&01')).toBe('/pages/index/Car-refit/refit-comment?id=8%2601&type=8')
   })
 })

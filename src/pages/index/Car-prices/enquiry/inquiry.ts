@@ -1,11 +1,12 @@
+import type { Check } from '@/common/form'
 // The price inquiry: its two kinds (trucks, trailers), where the brand and
 // product lists come from after each choice, the checks and the two bodies
 // of the inquiry, and the dealer list it hands to the dealer page.
-import type { Check } from '@/common/form'
+import { COMMENT_MODULES, commentLink } from '@/common/comments'
 import { isBlank, PHONE_RULE_A } from '@/common/form'
 import { isRecord, pathSegment, rowsOf, textOf as text } from '@/common/reply'
 import storage from '@/platform/storage'
-import { buildQuery, navigateTo } from '@/runtime'
+import { navigateTo } from '@/runtime'
 
 /** "1" trucks, "2" trailers. */
 export type InquiryKind = '1' | '2'
@@ -229,7 +230,7 @@ export function openDealers(data: unknown): Promise<boolean> {
 
 /** The comment list of a dealer (comment module 8), relative to the dealer page. */
 export function dealerCommentUrl(serviceId: unknown): string {
-  return `../../Car-refit/refit-comment?${buildQuery({ id: text(serviceId), type: '8' })}`
+  return commentLink(text(serviceId), COMMENT_MODULES.dealer)
 }
 
 // ---- the large picture
