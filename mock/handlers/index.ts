@@ -10,6 +10,7 @@ import { jobHandlers } from './jobs'
 import { marketHandlers } from './market'
 import { memberHandlers } from './member'
 import { noticeHandlers } from './notices'
+import { registerHandlers } from './register'
 import { settingsHandlers } from './settings'
 import { toolHandlers } from './tools'
 import { uploadHandlers } from './upload'
@@ -17,6 +18,7 @@ import { uploadHandlers } from './upload'
 export const handlers = [
   ...uploadHandlers,
   ...memberHandlers,
+  ...registerHandlers,
   ...homeHandlers,
   ...areaHandlers,
   ...contentHandlers,

@@ -64,7 +64,7 @@ export function resetMembers(): void {
   passwords.clear()
 }
 
-function byMobile(mobile: string): Row | undefined {
+export function byMobile(mobile: string): Row | undefined {
   return members.find(m => m.mobile === mobile)
 }
 
@@ -72,8 +72,21 @@ export function byId(id: string): Row | undefined {
   return members.find(m => String(m.id) === id)
 }
 
+/** A registered member joins the others; it signs in with the password it chose. */
+export function addMember(mobile: string, password: string, fields: Row): Row {
+  const id = String(Math.max(...members.map(m => Number(m.id) || 0), 10100) + 1)
+  const added = member(id, mobile, { nickname: '', ...fields })
+  members.push(added)
+  passwords.set(id, password)
+  return added
+}
+
 function passwordOf(m: Row): string {
   return passwords.get(String(m.id)) ?? SEED_PASSWORD
+}
+
+export function codeMatches(mobile: string, code: string): boolean {
+  return code !== '' && code === (smsCodes.get(mobile) ?? SMS_CODE)
 }
 
 /** The member a phone and SMS code name, or the refusal to answer with. */
@@ -82,8 +95,7 @@ function byMobileAndCode(body: Row): Row | Response {
   const found = byMobile(mobile)
   if (!found)
     return HttpResponse.json(fail('该手机号尚未注册'))
-  const code = text(body.code)
-  if (code === '' || code !== (smsCodes.get(mobile) ?? SMS_CODE))
+  if (!codeMatches(mobile, text(body.code)))
     return HttpResponse.json(fail('验证码错误'))
   return found
 }

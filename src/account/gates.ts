@@ -1,7 +1,7 @@
 // The login gate and the annual-fee prompt. Their variants (titles, texts,
 // where each answer leads) are parameters, so every page asks the same way.
 import { showModal } from '@/platform/dialogs'
-import { navigateTo, redirectTo } from '@/runtime'
+import { getCurrentPages, navigateBack, navigateTo, redirectTo } from '@/runtime'
 import { isSignedIn } from './session'
 
 export const SMS_LOGIN_PAGE = '/pages/VIP/VIP'
@@ -12,15 +12,32 @@ export const HOME = '/pages/index/index'
 export const LOGIN_PROMPT = '您还没有登录，是否登录？'
 export const ANNUAL_FEE_PROMPT = '您还不是年费会员，是否前往缴纳会费'
 
-/** Where an answer leads: a page pushed or put in place of the current one. */
+/**
+ * Where an answer leads: a page pushed or put in place of the current one, or
+ * back down to that page when it is the bottom of the stack ('back', else in
+ * place of the current one).
+ */
 export interface Target {
   url: string
-  how: 'push' | 'redirect'
+  how: 'push' | 'redirect' | 'back'
+}
+
+/** The home page: back to it when it lies at the bottom, so it is never stacked twice. */
+export const HOME_TARGET: Target = { url: HOME, how: 'back' }
+
+function backTo(url: string): Promise<boolean> {
+  const pages = getCurrentPages()
+  const depth = pages.length - 1
+  if (depth > 0 && `/${pages[0].route}` === url)
+    return navigateBack(depth)
+  return redirectTo(url)
 }
 
 export function go(target: Target | null | undefined): Promise<boolean> {
   if (!target)
     return Promise.resolve(false)
+  if (target.how === 'back')
+    return backTo(target.url)
   return target.how === 'redirect' ? redirectTo(target.url) : navigateTo(target.url)
 }
 

@@ -47,7 +47,7 @@ describe('direct', () => {
 
   it('shows nothing on a transport failure, and nothing at all when quiet', async () => {
     server.use(http.get(`*${path}`, () => HttpResponse.error()))
-    expect(await direct({ url: path })).toEqual({ ok: false, body: null, status: null })
+    expect(await direct({ url: path })).toEqual({ ok: false, body: null, status: null, error: expect.stringMatching(/\S/) })
     server.use(http.get(`*${path}`, () => HttpResponse.json({ code: 400, info: '不行' })))
     expect((await direct({ url: path, quiet: true })).ok).toBe(false)
     expect(ui.toasts).toEqual([])

@@ -32,6 +32,8 @@ export interface DirectResult<T> {
   body: Envelope<T> | null
   /** null on a transport failure */
   status: number | null
+  /** the platform's error text of a transport failure */
+  error?: string
 }
 
 function debug(...parts: unknown[]): void {
@@ -62,7 +64,7 @@ export async function direct<T = unknown>(opts: DirectOptions): Promise<DirectRe
   const res = await request({ url, method, data: opts.data, header: opts.header ?? { ...defaultHeader } })
   if (!res.ok) {
     debug('failed', maskUrl(url), res.error)
-    return { ok: false, body: null, status: null }
+    return { ok: false, body: null, status: null, error: res.message }
   }
   const body = isRecord(res.data) ? res.data as unknown as Envelope<T> : null
   const ok = passes(body, opts.check ?? 'code', opts.infoTexts ?? INFO_SUCCESS_TEXTS)
