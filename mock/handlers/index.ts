@@ -1,16 +1,20 @@
 // Every handler of the stand-in; later families and endpoints join here.
 // Specific endpoints come before the generic record routes, which match the same paths.
+import { annualHandlers } from './annual'
 import { areaHandlers } from './area'
+import { commentHandlers } from './comments'
 import { contentHandlers } from './content'
 import { recordHandlers } from './families'
 import { freightHandlers } from './freight'
 import { homeHandlers } from './home'
 import { infoHandlers } from './info'
 import { jobHandlers } from './jobs'
+import { leaseHandlers } from './lease'
 import { marketHandlers } from './market'
 import { memberHandlers } from './member'
 import { noticeHandlers } from './notices'
 import { registerHandlers } from './register'
+import { serviceHandlers } from './services'
 import { settingsHandlers } from './settings'
 import { toolHandlers } from './tools'
 import { uploadHandlers } from './upload'
@@ -29,5 +33,9 @@ export const handlers = [
   ...toolHandlers,
   ...freightHandlers,
   ...jobHandlers,
+  ...serviceHandlers,
+  ...leaseHandlers,
+  ...annualHandlers,
+  ...commentHandlers,
   ...recordHandlers,
 ]

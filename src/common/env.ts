@@ -96,18 +96,18 @@ export async function upload(opts: UploadOptions = {}): Promise<void> {
 }
 
 /**
- * The picture upload of the editors: sends one picked picture to
+ * The picture upload of the editors and forms: sends one picked picture to
  * `/mvk/upload/local` under the `upload` rule and gives its public address, or
- * "" (showing nothing) when it was not stored.
+ * "" when it was not stored (showing nothing unless `quiet` is false).
  */
-export async function uploadPicture(filePath: string): Promise<string> {
+export async function uploadPicture(filePath: string, opts: { quiet?: boolean } = {}): Promise<string> {
   if (typeof filePath !== 'string' || filePath === '')
     return ''
   let address = ''
   await upload({
     url: '/mvk/upload/local',
     filePath,
-    quiet: true,
+    quiet: opts.quiet ?? true,
     success: (reply) => {
       address = ResourceUrl + reply.data.image
     },

@@ -14,7 +14,7 @@ interface Row { id: number, keyword: string }
 
 const holds = new Map<string, Promise<void>>()
 let total = 14
-let envelope: (rows: Row[]) => JsonBodyType = rows => ok(rows)
+let envelope: (rows: Row[]) => JsonBodyType | Response = rows => ok(rows)
 
 const server = useStandIn()
 const sent = recordRequests()
@@ -36,7 +36,8 @@ beforeEach(() => {
     await holds.get(`${keyword}|${page}`)
     const count = Math.max(0, Math.min(size, total - (page - 1) * size))
     const rows = Array.from({ length: count }, (_, i) => ({ id: (page - 1) * size + i + 1, keyword }))
-    return HttpResponse.json(envelope(rows))
+    const body = envelope(rows)
+    return body instanceof Response ? body : HttpResponse.json(body)
   }))
 })
 
@@ -225,7 +226,8 @@ describe('paging convention B', () => {
   it.each([
     ['code 500', () => ({ code: 500, data: [] })],
     ['no JSON', () => 'not json'],
-  ])('a reply with %s changes nothing, shows nothing, and the counter stays moved', async (_, reply) => {
+    ['HTTP 500', () => new HttpResponse('down', { status: 500 })],
+  ])('a reply with %s changes nothing, shows nothing, and the failed page is asked again next', async (_, reply) => {
     const l = makeList('B', { direct: 'loose' })
     await l.load()
     envelope = reply
@@ -235,7 +237,39 @@ describe('paging convention B', () => {
     expect(ui.toastOptions).toEqual([])
     envelope = rows => ok(rows)
     await l.next()
-    expect(pagesAsked()).toEqual([1, 2, 3])
+    await l.next()
+    expect(pagesAsked()).toEqual([1, 2, 2, 3])
+    expect(ids(l.list.value)).toEqual(Array.from({ length: 14 }, (_, i) => i + 1))
+    expect(ui.toasts).toEqual([NO_MORE_B])
+  })
+
+  it('a failed first page is asked again on the first reach of the bottom', async () => {
+    envelope = () => ({ code: 500 })
+    const l = makeList('B', { direct: 'loose' })
+    await l.load()
+    envelope = rows => ok(rows)
+    await l.next()
+    expect(pagesAsked()).toEqual([1, 1])
+    expect(l.list.value).toHaveLength(10)
+    await l.next()
+    expect(pagesAsked()).toEqual([1, 1, 2])
+  })
+
+  it('a page in flight from before a restart is never appended to the new list, nor retried', async () => {
+    const l = makeList('B', { direct: 'loose' })
+    await l.load()
+    const release = hold('', 2)
+    const old = l.next()
+    await settle()
+    l.filter.keyword = '港'
+    await l.restart()
+    expect(ids(l.list.value)).toEqual(Array.from({ length: 10 }, (_, i) => i + 1))
+    release()
+    await old
+    expect(l.list.value).toHaveLength(10)
+    expect(l.list.value.every(r => r.keyword === '港')).toBe(true)
+    await l.next()
+    expect(asked().at(-1)).toMatchObject({ page: '2', keywords: '{"city":"","keyword":"港"}' })
   })
 
   it('accepts code 200 as a text', async () => {

@@ -13,7 +13,7 @@ import { isRecord } from './reply'
 
 /**
  * A: page counter and end flag; B: counter moved before each further request,
- * never ending; C: zero-based count of loaded pages with a footer state.
+ * never ending (a page that failed is asked again first); C: zero-based count of loaded pages with a footer state.
  */
 export type Paging = 'A' | 'B' | 'C'
 
@@ -105,6 +105,8 @@ export function useList<T, R = T>(options: ListOptions<T, R>): ListState<R> {
   let run = 0
   let sent = 0
   const newest = new Map<number, number>()
+  // B: the lowest page of this run whose request failed; the next reach of the bottom asks it again
+  let retry: number | null = null
 
   function applyA(asked: number, rows: PageRows<T>): void {
     if (!Array.isArray(rows))
@@ -121,9 +123,11 @@ export function useList<T, R = T>(options: ListOptions<T, R>): ListState<R> {
     page.value = asked + 1
   }
 
-  function applyB(rows: PageRows<T>): void {
-    if (rows === undefined)
+  function applyB(asked: number, rows: PageRows<T>): void {
+    if (rows === undefined) {
+      retry = retry === null ? asked : Math.min(retry, asked)
       return
+    }
     if (!rows || rows.length === 0) {
       showToast({ title: NO_MORE_B, icon: 'none', duration: 2000 })
       return
@@ -167,7 +171,7 @@ export function useList<T, R = T>(options: ListOptions<T, R>): ListState<R> {
       if (paging === 'A')
         applyA(entry.asked, entry.rows)
       else if (paging === 'B')
-        applyB(entry.rows)
+        applyB(entry.asked, entry.rows)
       else
         applyC(entry.asked, entry.rows)
     }
@@ -232,6 +236,11 @@ export function useList<T, R = T>(options: ListOptions<T, R>): ListState<R> {
 
   function next(): Promise<void> {
     if (paging === 'B') {
+      if (retry !== null) {
+        const again = retry
+        retry = null
+        return send(again)
+      }
       page.value++
       return send(page.value)
     }
@@ -243,6 +252,7 @@ export function useList<T, R = T>(options: ListOptions<T, R>): ListState<R> {
   function restart(opts: { clear?: boolean } = {}): Promise<void> {
     run++
     newest.clear()
+    retry = null
     flush()
     page.value = paging === 'C' ? 0 : 1
     hasFinish.value = false

@@ -44,6 +44,8 @@ export interface ListRequest {
   /** sends the stored position as `lat` and `lng` when there is one */
   position?: boolean
   method?: string
+  /** request headers (a form content type) */
+  header?: PageRequest['header']
 }
 
 /** The query of one page request, in the order the service reads it. */
@@ -67,6 +69,7 @@ export function pageRequest(req: ListRequest, page: number): PageRequest {
     url: typeof req.url === 'function' ? req.url() : req.url,
     method: req.method,
     data: listQuery(req, page),
+    ...(req.header ? { header: req.header } : {}),
   }
 }
 

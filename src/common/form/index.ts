@@ -7,3 +7,6 @@ export { countdownTitle, SMS_READY_TITLE, SMS_SECONDS, useSmsCode } from './sms-
 export type { SmsCodeType } from './sms-code'
 export { default as SmsCode } from './SmsCode.vue'
 export { useSubmit } from './submit'
+export { default as PictureField } from './PictureField.vue'
+export { usePictureField } from './picture-field'
+export type { PictureField as PictureFieldState, PictureFieldOptions } from './picture-field'

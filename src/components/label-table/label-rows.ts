@@ -21,9 +21,17 @@ export function labelValue(value: unknown): string {
   return ''
 }
 
-export function labelRows(record: unknown, table: readonly LabelSpec[]): LabelRow[] {
+/** A field as shown where only a missing or empty field is empty (zero shows). */
+export function plainLabelValue(value: unknown): string {
+  if (typeof value === 'number')
+    return Number.isFinite(value) ? String(value) : ''
+  return typeof value === 'string' && value.trim() !== '' ? value : ''
+}
+
+/** One row per table entry; `read` turns a field into its shown text (default: zero shows empty). */
+export function labelRows(record: unknown, table: readonly LabelSpec[], read: (value: unknown) => string = labelValue): LabelRow[] {
   const fields = record && typeof record === 'object' ? record as Record<string, unknown> : {}
-  return table.map(([label, field]) => ({ label, value: labelValue(fields[field]) }))
+  return table.map(([label, field]) => ({ label, value: read(fields[field]) }))
 }
 
 /**
