@@ -16,6 +16,7 @@ import { noticeHandlers } from './notices'
 import { registerHandlers } from './register'
 import { serviceHandlers } from './services'
 import { settingsHandlers } from './settings'
+import { teamHandlers } from './team'
 import { toolHandlers } from './tools'
 import { uploadHandlers } from './upload'
 
@@ -23,6 +24,7 @@ export const handlers = [
   ...uploadHandlers,
   ...memberHandlers,
   ...registerHandlers,
+  ...teamHandlers,
   ...homeHandlers,
   ...areaHandlers,
   ...contentHandlers,
