@@ -23,7 +23,6 @@ import { uploadHandlers } from './upload'
 export const handlers = [
   ...uploadHandlers,
   ...memberHandlers,
-  ...registerHandlers,
   ...teamHandlers,
   ...homeHandlers,
   ...areaHandlers,
@@ -33,6 +32,8 @@ export const handlers = [
   ...noticeHandlers,
   ...marketHandlers,
   ...toolHandlers,
+  // after the tools: both serve the insurer list, and the tools' list is the whole one
+  ...registerHandlers,
   ...freightHandlers,
   ...jobHandlers,
   ...serviceHandlers,

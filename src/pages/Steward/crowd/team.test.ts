@@ -330,9 +330,9 @@ describe('staff forms', () => {
   })
 
   it.each([
-    ['the bind form, an unknown phone', BIND, '绑定员工', '13999999999', '该手机号尚未注册'],
-    ['the add form, a registered phone', ADD, '保存员工', '13800000002', '该手机号已注册，请使用绑定已注册员工'],
-  ])('%s: the refusal shows for a second and the form keeps its input', async (_, page, button, mobile, info) => {
+    ['the bind form, an unknown phone', BIND, '13999999999', '该手机号尚未注册'],
+    ['the add form, a registered phone', ADD, '13800000002', '该手机号已注册，请使用绑定已注册员工'],
+  ])('%s: the refusal shows for a second and the form keeps its input', async (_, page, mobile, info) => {
     choose('经销商')
     const app = await openPage(`/${page}`, { member: OWNER })
     if (page === ADD)
@@ -347,7 +347,7 @@ describe('staff forms', () => {
   it.each([
     ['保存员工', ADD, '*/mvk/member/addyuangong'],
     ['绑定员工', BIND, '*/mvk/member/bindyuangong'],
-  ])('"%s" does nothing while its request is on its way', async (button, page, route) => {
+  ])('"%s" does nothing while its request is on its way', async (_button, page, route) => {
     server.use(http.post(route, async () => {
       await delay(50)
       return HttpResponse.json({ code: 500, info: '系统繁忙' })
