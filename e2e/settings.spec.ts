@@ -29,8 +29,8 @@ test('the member edits the display name from the settings page and signs out', a
   await expect(page.getByTestId('title')).toHaveText('设置')
   await page.getByTestId('sign-out').click()
   await expect(page.getByTestId('title')).toHaveText('Morvik')
-  // the settings page opened over the home page is replaced by a home page of its own
-  expect(await page.evaluate(() => window.__morvik!.paths())).toEqual(['pages/index/index', 'pages/index/index'])
+  // the home page opened by the sign-out starts the stack over
+  expect(await page.evaluate(() => window.__morvik!.paths())).toEqual(['pages/index/index'])
   const keys = await page.evaluate(() => Object.keys(localStorage))
   expect(keys).not.toContain('mvk:userID')
   expect(keys).not.toContain('mvk:user')

@@ -7,6 +7,7 @@ import { ok } from '../envelope'
 import { picture } from '../seed'
 import { matchRecords } from '../store'
 import { regionTree } from './area'
+import { partsShops } from './notices'
 import { queryOf } from './util'
 
 export function text(value: unknown): string {
@@ -95,7 +96,6 @@ const KINDS: readonly Kind[] = [
   { type: 4, names: ['平安拖车施救', '顺风道路救援', '安达清障'], projects: ['拖车', '吊装', '事故救援'], brands: TRUCK_BRANDS, usertype: ['拖车施救'] },
   { type: 5, names: ['流动补胎张师傅', '24小时补胎', '路路顺补胎'], projects: ['补胎', '换胎', '动平衡'], brands: ['双钱', '玲珑', '米其林', '朝阳'], usertype: ['流动补胎'] },
   { type: 6, names: ['路路通汽修', '重卡维修中心', '鑫达汽修厂'], projects: ['底盘维修', '电路维修', '变速箱维修'], brands: TRUCK_BRANDS, usertype: ['维修店', '特约服务商'] },
-  { type: 7, names: ['原厂配件城', '重卡配件行', '汽配直营店'], projects: ['发动机配件', '底盘配件', '电器配件', '轮胎'], brands: TRUCK_BRANDS, usertype: ['汽配商'] },
 ]
 
 const PER_KIND = 14
@@ -155,7 +155,10 @@ function seedOil(): Row[] {
   })
 }
 
-const services = seedServices()
+// the parts shops are the local services' own
+const PARTS_KINDS = ['发动机配件', '底盘配件', '电器配件', '刹车片', '滤清器', '轮胎', '机油'] as const
+
+const services = [...seedServices(), ...partsShops()]
 const oils = seedOil()
 
 const dictionary = (names: readonly string[]) => names.map((itemName, i) => ({ itemId: i + 1, itemName }))
@@ -177,5 +180,5 @@ export const serviceHandlers = [
     return HttpResponse.json(ok(pageOf(narrow(oils, q.keywords), q)))
   }),
   http.get('*/mvk/oildelivery/brand', () => HttpResponse.json(ok(dictionary(OILS)))),
-  http.get('*/mvk/service/autoparts', () => HttpResponse.json(ok(dictionary(KINDS[6].projects)))),
+  http.get('*/mvk/service/autoparts', () => HttpResponse.json(ok(dictionary(PARTS_KINDS)))),
 ]

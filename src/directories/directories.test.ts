@@ -112,7 +112,7 @@ describe('position', () => {
   it.each([
     [100, false],
     [259200, true],
-  ])('Android with fine location refused and the last attempt %i s ago: asks again %s', async (age, asks) => {
+  ])('android with fine location refused and the last attempt %i s ago: asks again %s', async (age, asks) => {
     const phone = installFakePhone({ granted: false, clock: 1_700_000_000 })
     const location = installFakeLocation()
     storage.set('quanxianshijian', phone.clock - age)

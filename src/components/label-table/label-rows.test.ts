@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { labelLines, labelRows, labelValue } from './label-rows'
+import { labelLines, labelRows, labelValue, plainLabelValue } from './label-rows'
 
 describe('label values', () => {
   it.each<[unknown, string]>([
@@ -25,6 +25,26 @@ describe('label values', () => {
     const table = [['品牌', 'truckBrand'], ['数量', 'nums']] as const
     expect(labelRows({ nums: 3 }, table)).toEqual([{ label: '品牌', value: '' }, { label: '数量', value: '3' }])
     expect(labelRows('broken', table)).toEqual([{ label: '品牌', value: '' }, { label: '数量', value: '' }])
+  })
+})
+
+describe('plain label values (the lease detail: only missing or empty is empty)', () => {
+  it.each<[unknown, string]>([
+    [undefined, ''],
+    ['', ''],
+    ['  ', ''],
+    [0, '0'],
+    ['0', '0'],
+    [Number.NaN, ''],
+    [{ a: 1 }, ''],
+    ['国六', '国六'],
+  ])('%j shows %j', (value, shown) => {
+    expect(plainLabelValue(value)).toBe(shown)
+  })
+
+  it('reads each row through the given reader', () => {
+    expect(labelRows({ mileage: 0 }, [['表里程', 'mileage'], ['其他配置', 'otherConfig']], plainLabelValue))
+      .toEqual([{ label: '表里程', value: '0' }, { label: '其他配置', value: '' }])
   })
 })
 
