@@ -27,7 +27,7 @@ test('a new member registers on the stand-in and lands on its member centre', as
   await page.getByPlaceholder('请设置密码').fill('pw123456')
 
   await page.getByText('Morvik用户协议', { exact: true }).click()
-  await expect(page.getByTestId('agreement-title')).toHaveText('Morvik用户注册协议')
+  await expect(page.getByTestId('agreement-title')).toHaveText('Morvik 会员注册协议')
   await page.goBack()
   await expect(page.getByTestId('title')).toHaveText('会员注册')
   await expect(page.getByPlaceholder('邀请码,没有可以不填')).toHaveValue('MVK10001')

@@ -23,6 +23,7 @@ import { uploadHandlers } from './upload'
 export const handlers = [
   ...uploadHandlers,
   ...memberHandlers,
+  ...registerHandlers,
   ...teamHandlers,
   ...homeHandlers,
   ...areaHandlers,
@@ -36,8 +37,6 @@ export const handlers = [
   ...annualHandlers,
   ...commentHandlers,
   ...toolHandlers,
-  // after the tools: both serve the insurer list, and the tools' list is the whole one
-  ...registerHandlers,
   ...freightHandlers,
   ...jobHandlers,
   ...recordHandlers,

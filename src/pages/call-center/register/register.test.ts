@@ -1,9 +1,12 @@
 import type { PageSession } from '../../../../test/harness'
-import type { FakePickersHandle } from '@/platform/fakes'
+import type { FakeLocationHandle, FakePickersHandle } from '@/platform/fakes'
 import { delay, http, HttpResponse } from 'msw'
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { resetMembers, SMS_CODE } from '~mock/handlers/member'
 import { installFakeLocation, installFakePickers, resetPlatformFakes } from '@/platform/fakes'
+import { useLocationProvider } from '@/platform/location'
+import { usePhoneProvider } from '@/platform/phone'
+import { installFakePhone } from '@/platform/phone.fake'
 import storage from '@/platform/storage'
 import { loadPage } from '@/runtime/host/PageFrame'
 import { stack } from '@/runtime/stack'
@@ -22,6 +25,7 @@ const AGREEMENT = 'pages/call-center/register/Agreement/Agreement'
 const CENTRE = 'pages/VIP/VIP-center/VIP-center'
 
 let pickers: FakePickersHandle
+let location: FakeLocationHandle
 
 beforeAll(async () => {
   for (const page of [REGISTER, CHOOSE, AGREEMENT, CENTRE, 'pages/VIP/login/login'])
@@ -32,11 +36,13 @@ beforeEach(() => {
   pickers = installFakePickers()
   pickers.answers.region = { label: '山东省-济南市', labels: ['山东省', '济南市'], codes: ['370000', '370100'] }
   // no position unless a test gives one
-  installFakeLocation().position = null
+  location = installFakeLocation()
+  location.position = null
 })
 
 afterEach(() => {
   resetPlatformFakes()
+  usePhoneProvider(null)
   resetMembers()
 })
 
@@ -183,6 +189,13 @@ describe('the registration request', () => {
     expect(regRequests()[0].body).toMatchObject({ memberType: '货主', ...expected })
   })
 
+  it('asks the SMS code for a registration (type 1) for the typed phone', async () => {
+    const app = await openRegister()
+    await app.type('input[placeholder="请输入手机号"]', '13912345678')
+    await app.tap('[data-test="sms-code"]')
+    expect(sent.filter(r => r.path === '/mvk/member/sms').map(r => r.body)).toEqual([{ mobile: '13912345678', type: 1 }])
+  })
+
   it('signs the new member in and puts the member centre in place of the form', async () => {
     storage.set('mvk_code', 'MVK10001')
     const app = await openPage('/pages/VIP/login/login')
@@ -302,5 +315,80 @@ describe('the address row', () => {
     pickers.answers.region = null
     await app.tap('[data-test="address"]')
     expect(document.querySelector('[data-test="address"]')!.textContent!.replace(/\s+/g, '')).toBe('山东省济南市选择地址')
+  })
+})
+
+describe('the position prefill', () => {
+  const addressRow = () => document.querySelector('[data-test="address"]')!.textContent!.replace(/\s+/g, '')
+  const lookups = () => sent.filter(r => r.path.startsWith('/mvk/member/position/')).map(r => decodeURIComponent(r.path))
+
+  beforeEach(() => {
+    location.position = { latitude: 34.7466, longitude: 113.6254 }
+    location.address = '河南省郑州市金水区花园路1号'
+  })
+
+  it('fills province and city from the position and asks their ids by the encoded province', async () => {
+    const app = await openRegister()
+    expect(addressRow()).toBe('河南省郑州市选择地址')
+    expect(lookups()).toEqual(['/mvk/member/position/河南省'])
+    expect(sent.find(r => r.path.startsWith('/mvk/member/position/'))!.path).toBe(`/mvk/member/position/${encodeURIComponent('河南省')}`)
+    await fill(app, { ...complete, address: false, identity: '货主' })
+    await app.tap({ text: '注册' })
+    expect(regRequests()[0].body).toMatchObject({ province: '河南省', city: '郑州市' })
+  })
+
+  it('shows the names it will send even when the service keeps no ids for the province', async () => {
+    location.address = '西藏自治区拉萨市城关区'
+    server.use(http.get('*/mvk/member/position/:province', () => HttpResponse.json({ code: 201, info: '暂无该地区分公司信息', data: null })))
+    await openRegister()
+    expect(addressRow()).toBe('西藏自治区拉萨市选择地址')
+    expect(ui.toasts).toEqual([])
+  })
+
+  it.each([
+    ['a refused position', (l: FakeLocationHandle) => { l.position = null }],
+    ['an address without pieces', (l: FakeLocationHandle) => { l.address = 'Somewhere' }],
+    ['no geocoder', (l: FakeLocationHandle) => { l.address = null }],
+  ])('leaves the address empty after %s, asking nothing', async (_, change) => {
+    change(location)
+    const app = await openRegister()
+    expect(addressRow()).toBe('选择地址')
+    expect(lookups()).toEqual([])
+    await fill(app, { ...complete, address: false, identity: '货主' })
+    await app.tap({ text: '注册' })
+    expect(ui.toasts).toEqual(['地址不能为空'])
+  })
+
+  it('takes no position on Android while the refused permission backs off, and still offers the form', async () => {
+    const phone = installFakePhone({ platform: 'android', system: 29, granted: false })
+    storage.set('quanxianshijian', phone.clock - 100)
+    const app = await openRegister()
+    expect(location.calls).toEqual([])
+    expect(storage.get('quanxianshijian')).toBe(phone.clock - 100)
+    expect(addressRow()).toBe('选择地址')
+    expect(sent.some(r => r.path === '/mvk/insurane/service/list')).toBe(true)
+    await fill(app, { ...complete, identity: '货主' })
+    await app.tap({ text: '注册' })
+    expect(regRequests()).toHaveLength(1)
+  })
+
+  it('keeps a region picked before the position answers', async () => {
+    let answer: (v: { latitude: number, longitude: number }) => void = () => {}
+    const held = new Promise<{ latitude: number, longitude: number }>((resolve) => {
+      answer = resolve
+    })
+    useLocationProvider({
+      getLocation: () => held,
+      reverseGeocode: async () => '河南省郑州市金水区',
+      regeo: async () => null,
+      chooseLocation: async () => null,
+      openLocation: async () => false,
+    })
+    const app = await openRegister()
+    await app.tap('[data-test="address"]')
+    answer({ latitude: 34.7, longitude: 113.6 })
+    await app.settle()
+    expect(addressRow()).toBe('山东省济南市选择地址')
+    expect(lookups()).toEqual([])
   })
 })
