@@ -19,6 +19,7 @@ import { offerHandlers } from './offers'
 import { registerHandlers } from './register'
 import { serviceHandlers } from './services'
 import { settingsHandlers } from './settings'
+import { teamHandlers } from './team'
 import { toolHandlers } from './tools'
 import { uploadHandlers } from './upload'
 
@@ -28,6 +29,7 @@ export const handlers = [
   // the tools' insurer list is the one the pages page through; registration's agreement wins over the info pages'
   ...toolHandlers,
   ...registerHandlers,
+  ...teamHandlers,
   ...homeHandlers,
   ...areaHandlers,
   ...contentHandlers,

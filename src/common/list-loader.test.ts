@@ -357,7 +357,7 @@ describe('paging convention C', () => {
 
   it.each<[string, () => JsonBodyType, number, 0 | 2, number]>([
     ['an empty array counts as a page', () => ok([]), 0, 0, 1],
-    ['no row array ends the list and leaves the rows', () => ok(null), 10, 2, 0],
+    ['no row array ends the list; on a reload it empties the rows', () => ok(null), 0, 2, 0],
   ])('when only a missing list ends it: %s', async (_, reply, shown, state, count) => {
     const l = makeList('C', { endOnEmpty: false })
     await l.restart()

@@ -36,9 +36,9 @@ export interface ListOptions<T, R> {
   /** empty the shown rows when a restart is sent (default: B yes, A and C no) */
   clearOnRestart?: boolean
   /**
-   * Convention C: true (default) ends the list on any reply without rows and
-   * empties a first page; false ends it only on a reply with no row array at
-   * all, leaving the rows, while an empty array still counts as a page.
+   * Convention C: true (default) ends the list on any reply without rows;
+   * false ends it only on a reply with no row array at all, while an empty
+   * array still counts as a page. An ending first page empties the rows.
    */
   endOnEmpty?: boolean
   /** Convention C: a reply without a row array ends the list ('end', default) or changes nothing ('ignore') */
@@ -162,7 +162,8 @@ export function useList<T, R = T>(options: ListOptions<T, R>): ListState<R> {
     if (ends) {
       showToast({ title: NO_MORE_C, icon: 'none', duration: 2000 })
       loadingType.value = 2
-      if (endOnEmpty && asked === 1)
+      // a reload that finds nothing must not leave the rows of an earlier showing
+      if (asked === 1)
         list.value = []
       return
     }

@@ -64,9 +64,10 @@ export function storedPosition(): StoredPosition | null {
 
 /**
  * Steps 1 to 3 of both variants: true when the position may be asked. On
- * Android a refused fine-location permission backs off for three days.
+ * Android a refused fine-location permission backs off for three days. Also
+ * for a page that takes the position itself (the franchise form).
  */
-async function mayAsk(variant: 'stop' | 'continue'): Promise<boolean> {
+export async function mayAsk(variant: 'stop' | 'continue'): Promise<boolean> {
   const time = now()
   const { platform, system } = getPlatform()
   const android = platform === 'android'
