@@ -1,4 +1,5 @@
 import { networkTimeout } from '@/config'
+import { takeEarlyReply } from './early-replies'
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE'
 export type Headers = Record<string, string>
@@ -82,6 +83,14 @@ function parseBody(raw: string): unknown {
   }
 }
 
+/** The promise, or a rejection once the signal aborts. */
+function abortable<T>(promise: Promise<T>, signal: AbortSignal): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    signal.addEventListener('abort', () => reject(new Error('aborted')), { once: true })
+    promise.then(resolve, reject)
+  })
+}
+
 async function send(url: string, init: RequestInit, timeout: number): Promise<HttpResult> {
   const controller = new AbortController()
   let timedOut = false
@@ -90,7 +99,8 @@ async function send(url: string, init: RequestInit, timeout: number): Promise<Ht
     controller.abort()
   }, timeout)
   try {
-    const res = await fetch(url, { ...init, signal: controller.signal })
+    const early = takeEarlyReply(url, init.method ?? 'GET', init.body !== undefined)
+    const res = await (early ? abortable(early.catch(() => fetch(url, { ...init, signal: controller.signal })), controller.signal) : fetch(url, { ...init, signal: controller.signal }))
     const raw = await res.text()
     const headers: Record<string, string> = {}
     // header names arrive in either case depending on the engine

@@ -1,12 +1,10 @@
 import type { Component } from 'vue'
 import type { PageEntry } from '../stack'
-import { PullRefresh } from 'vant'
 import { defineComponent, h, onErrorCaptured, provide, shallowRef } from 'vue'
 import { PAGE_KEY } from '../lifecycle'
 import { pageReady } from '../navigation'
 import { fire } from '../stack'
 import EmptyPage from './EmptyPage.vue'
-import 'vant/es/pull-refresh/style'
 
 type Loader = () => Promise<{ default: Component }>
 
@@ -20,6 +18,21 @@ const pageFiles: Record<string, Loader> = {
 }
 
 const loaded = new Map<string, Component>()
+
+let pullRefresh: Component | null = null
+let pullRefreshLoad: Promise<Component> | null = null
+
+/** The pull-down control, fetched with the first page that wants it. */
+export function loadPullRefresh(): Promise<Component> {
+  pullRefreshLoad ??= import('./pull-refresh').then((m) => {
+    pullRefresh = m.default
+    return pullRefresh
+  }, (err: unknown) => {
+    pullRefreshLoad = null
+    throw err
+  })
+  return pullRefreshLoad
+}
 
 /** Puts a component in place of a route's page file (tests, demonstration pages). */
 export function providePage(path: string, component: Component | null): void {
@@ -52,9 +65,13 @@ export function makePageWrapper(entry: PageEntry): Component {
       })
       // Loaded here rather than as an async component so that "mounted"
       // means the page itself has run its setup and registered its hooks.
-      const page = shallowRef<Component | null>(loaded.get(entry.path) ?? null) as { value: Component | null }
+      const pullDown = !!entry.route.style.pullDown
+      const ready = (): Component | null => (pullDown && !pullRefresh ? null : loaded.get(entry.path) ?? null)
+      const page = shallowRef<Component | null>(ready()) as { value: Component | null }
       if (!page.value) {
-        loadPage(entry.path).then((c) => {
+        // a page without its pull-down control still opens: it only cannot be pulled
+        const control = pullDown ? loadPullRefresh().catch(() => null) : null
+        Promise.all([loadPage(entry.path), control]).then(([c]) => {
           page.value = c
         }, (err) => {
           console.error(`[page ${entry.path}] failed to load`, err)
@@ -64,10 +81,10 @@ export function makePageWrapper(entry: PageEntry): Component {
       const onMounted = (): void => pageReady(entry)
       return () => {
         const body = page.value ? h(page.value, { onVnodeMounted: onMounted }) : null
-        if (!entry.route.style.pullDown)
+        if (!pullDown || !pullRefresh)
           return h('div', { 'class': 'page', 'data-page': entry.path }, [body])
         return h('div', { 'class': 'page', 'data-page': entry.path }, [
-          h(PullRefresh, {
+          h(pullRefresh, {
             'modelValue': entry.refreshing.value,
             'onUpdate:modelValue': (v: boolean) => {
               entry.refreshing.value = v
