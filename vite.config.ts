@@ -49,11 +49,35 @@ async function startUpHints(apiUrl: string | undefined): Promise<Plugin> {
   }
 }
 
+// The entry chunk is what the first screen runs: V8 compiles all of it while
+// it downloads, off the main thread, instead of function by function during
+// the first render (Chromium's explicit compile hints: a comment on line 1).
+function compileHints(): Plugin {
+  return {
+    name: 'morvik-compile-hints',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || !chunk.isEntry)
+            continue
+          chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`
+          if (chunk.map)
+            chunk.map.mappings = `;${chunk.map.mappings}`
+        }
+      },
+    },
+  }
+}
+
 export default defineConfig(async ({ mode }) => ({
   plugins: [
     vue(),
     await startUpHints(loadEnv(mode, process.cwd(), 'VITE_').VITE_API_URL),
     Components({ resolvers: [VantResolver()], dts: false }),
+    compileHints(),
     ...(mode === 'test' ? [] : await standIn()),
   ],
   resolve: {

@@ -1,6 +1,7 @@
 import type { Component } from 'vue'
 import type { PageEntry } from '../stack'
 import { defineComponent, h, onErrorCaptured, provide, shallowRef } from 'vue'
+import { nextTask } from '@/platform/after-load'
 import { PAGE_KEY } from '../lifecycle'
 import { pageReady } from '../navigation'
 import { fire } from '../stack'
@@ -13,8 +14,9 @@ type Loader = () => Promise<{ default: Component }>
 // A page's own components (its components/ folder) are no pages.
 const pageFiles: Record<string, Loader> = {
   ...import.meta.glob<{ default: Component }>(['../../pages/**/*.vue', '!../../pages/index/index.vue', '!../../pages/**/components/**']),
+  // its first render waits one task, so the shell's own render is a task apart
   ...Object.fromEntries(Object.entries(import.meta.glob<{ default: Component }>('../../pages/index/index.vue', { eager: true }))
-    .map(([file, mod]) => [file, () => Promise.resolve(mod)])),
+    .map(([file, mod]) => [file, () => new Promise<{ default: Component }>(resolve => nextTask(() => resolve(mod)))])),
 }
 
 const loaded = new Map<string, Component>()
