@@ -100,7 +100,13 @@ async function send(url: string, init: RequestInit, timeout: number): Promise<Ht
   }, timeout)
   try {
     const early = takeEarlyReply(url, init.method ?? 'GET', init.body !== undefined)
-    const res = await (early ? abortable(early.catch(() => fetch(url, { ...init, signal: controller.signal })), controller.signal) : fetch(url, { ...init, signal: controller.signal }))
+    // an early request that failed is sent again
+    const reply = early && await abortable(early, controller.signal).catch(() => null)
+    if (reply)
+      return { ok: true, status: reply.status, headers: reply.headers, data: parseBody(reply.text) }
+    if (timedOut)
+      throw new Error('aborted')
+    const res = await fetch(url, { ...init, signal: controller.signal })
     const raw = await res.text()
     const headers: Record<string, string> = {}
     // header names arrive in either case depending on the engine
