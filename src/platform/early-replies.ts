@@ -1,7 +1,6 @@
 // The home page's first replies are asked for by index.html beside the scripts
 // (see vite.config.ts) and read there; the HTTP layer takes each over once
-// instead of asking again. Already read, a reply lands in the same task as
-// the first render that asks for it.
+// instead of asking again.
 
 /** A reply as index.html read it: header names in lower case. */
 export interface EarlyReply {
