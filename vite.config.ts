@@ -29,24 +29,45 @@ async function standIn(): Promise<Plugin[]> {
 
 // Start-up hints in the page itself. The home page's first requests (the
 // banner list it paints its biggest picture from, the grid, the version
-// record) are fetched beside the scripts; only when the
-// service shares the app's origin (a cross-origin GET of the app sends a content
-// type, so it could not take over the preloaded reply). The app's icon is
-// written into the page, so it takes no connection while the scripts load
-// (/favicon.ico stays for clients that ask for it).
+// record) are asked for by a small script at the top of the page, beside the
+// app's scripts, and the first banner's picture as soon as its address is in;
+// the HTTP layer takes those replies over. Only when the service shares the
+// app's origin. The app's icon is written into the page, so it takes no
+// connection while the scripts load (/favicon.ico stays for clients that ask for it).
 const HOME_REQUESTS = ['/mvk/advertisment/banner', '/mvk/advertisment/griddata', '/mvk/config/ver']
 
-function startUpHints(apiUrl: string | undefined): Plugin {
+async function startUpHints(apiUrl: string | undefined): Promise<Plugin> {
+  const { module } = await runnerImport<typeof import('./src/platform/early-replies')>(fileURLToPath(new URL('./src/platform/early-replies.ts', import.meta.url)))
   return {
     name: 'morvik-start-up-hints',
     transformIndexHtml(html) {
       const icon = readFileSync(fileURLToPath(new URL('./public/favicon.ico', import.meta.url))).toString('base64')
-      return {
-        html: html.replace('href="/favicon.ico"', `href="data:image/x-icon;base64,${icon}"`),
-        tags: apiUrl?.trim()
-          ? []
-          : HOME_REQUESTS.map(href => ({ tag: 'link', attrs: { rel: 'preload', href, as: 'fetch', crossorigin: 'anonymous' }, injectTo: 'head' as const })),
-      }
+      const page = html.replace('href="/favicon.ico"', `href="data:image/x-icon;base64,${icon}"`)
+      // before the stylesheet: a script after it would wait for it
+      return apiUrl?.trim() ? page : page.replace('</title>', `</title>\n    <script>${module.earlyRepliesScript(HOME_REQUESTS, HOME_REQUESTS[0])}</script>`)
+    },
+  }
+}
+
+// The entry chunk is what the first screen runs: V8 compiles all of it while
+// it downloads, off the main thread, instead of function by function during
+// the first render (Chromium's explicit compile hints: a comment on line 1).
+function compileHints(): Plugin {
+  return {
+    name: 'morvik-compile-hints',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || !chunk.isEntry)
+            continue
+          chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`
+          if (chunk.map)
+            chunk.map.mappings = `;${chunk.map.mappings}`
+        }
+      },
     },
   }
 }
@@ -54,8 +75,9 @@ function startUpHints(apiUrl: string | undefined): Plugin {
 export default defineConfig(async ({ mode }) => ({
   plugins: [
     vue(),
-    startUpHints(loadEnv(mode, process.cwd(), 'VITE_').VITE_API_URL),
+    await startUpHints(loadEnv(mode, process.cwd(), 'VITE_').VITE_API_URL),
     Components({ resolvers: [VantResolver()], dts: false }),
+    compileHints(),
     ...(mode === 'test' ? [] : await standIn()),
   ],
   resolve: {

@@ -2,6 +2,7 @@ import { createApp } from 'vue'
 import App from './App.vue'
 import { $serverUrl, $serviceAppId, getUserInfo } from './common/env'
 import { simulate } from './config'
+import { nextTask } from './platform/after-load'
 import { navigateBack, navigateTo } from './runtime'
 import { startRuntime } from './runtime/boot'
 import { stack } from './runtime/stack'
@@ -15,7 +16,8 @@ app.config.globalProperties.getUserInfo = getUserInfo
 app.config.globalProperties.$serviceAppId = $serviceAppId
 
 startRuntime()
-app.mount('#app')
+// the first render gets a task of its own, after the scripts' evaluation
+nextTask(() => app.mount('#app'))
 
 // the dev server and browser tests drive the stack from outside; never in a production build
 if (simulate) {

@@ -8,6 +8,7 @@ import App from '@/App.vue'
 import { $serverUrl, $serviceAppId, getUserInfo } from '@/common/env'
 import { startRuntime, stopRuntime } from '@/runtime/boot'
 import { memoryHistory } from '@/runtime/history'
+import { loadPullRefresh } from '@/runtime/host/PageFrame'
 import { fire, setRuntimeErrorHandler, stack, startPullDownRefresh, topEntry } from '@/runtime/stack'
 import { signIn } from './member'
 import { settle, wait } from './settle'
@@ -68,6 +69,8 @@ function signInAs(member: OpenOptions['member']): MemberRecord | null {
 
 export async function openPage(url: string, options: OpenOptions = {}): Promise<PageSession> {
   current?.unmount()
+  // the pull-down control is its own chunk: fetched before the page, as a first pull-down page would
+  await loadPullRefresh()
   document.body.innerHTML = ''
   hookErrors.length = 0
   const member = signInAs(options.member)

@@ -17,3 +17,11 @@ export function afterLoad(work: () => void): void {
       setTimeout(work, 0)
   }, { once: true })
 }
+
+/**
+ * Runs `work` in a task of its own, after the one under way: start-up work is
+ * cut into short tasks, so a tap is never kept waiting long. Order is kept.
+ */
+export function nextTask(work: () => void): void {
+  setTimeout(work, 0)
+}

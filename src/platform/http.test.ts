@@ -141,3 +141,41 @@ describe('upload', () => {
     expect(sent).toEqual([])
   })
 })
+
+describe('replies index.html asked for early', () => {
+  const early = (replies: Record<string, Promise<unknown>>): void => {
+    (window as { __morvikEarly?: unknown }).__morvikEarly = replies
+  }
+  afterEach(() => {
+    delete (window as { __morvikEarly?: unknown }).__morvikEarly
+  })
+
+  it('the GET of that address takes the reply over once; the next one and any other request are sent', async () => {
+    const sent = stubFetch(() => Response.json({ code: 200, fresh: true }))
+    early({ 'http://h/mvk/advertisment/banner': Promise.resolve({ status: 200, headers: { 'content-type': 'application/json' }, text: '{"data":[{"id":1}]}' }) })
+    const first = await request({ url: 'http://h/mvk/advertisment/banner' })
+    expect(first).toEqual({ ok: true, status: 200, headers: { 'content-type': 'application/json' }, data: { data: [{ id: 1 }] } })
+    expect(sent).toEqual([])
+    await request({ url: 'http://h/mvk/advertisment/banner' })
+    await request({ url: 'http://h/mvk/advertisment/banner', method: 'POST', data: { a: 1 } })
+    expect(sent.map(s => s.method)).toEqual(['GET', 'POST'])
+  })
+
+  it.each([
+    ['a GET with a query', { url: 'http://h/mvk/config/ver', data: { v: 1 } }],
+    ['a POST', { url: 'http://h/mvk/config/ver', method: 'POST' }],
+  ])('%s is never answered from it', async (_, req) => {
+    const sent = stubFetch()
+    early({ 'http://h/mvk/config/ver': Promise.resolve({ status: 200, headers: {}, text: '{}' }) })
+    await request(req)
+    expect(sent).toHaveLength(1)
+  })
+
+  it('an early request that failed is sent again', async () => {
+    const sent = stubFetch(() => Response.json({ code: 200 }))
+    early({ 'http://h/mvk/config/ver': Promise.reject(new TypeError('Failed to fetch')) })
+    const res = await request({ url: 'http://h/mvk/config/ver' })
+    expect(res).toMatchObject({ ok: true, data: { code: 200 } })
+    expect(sent).toHaveLength(1)
+  })
+})

@@ -1,4 +1,5 @@
 import { networkTimeout } from '@/config'
+import { takeEarlyReply } from './early-replies'
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE'
 export type Headers = Record<string, string>
@@ -82,6 +83,14 @@ function parseBody(raw: string): unknown {
   }
 }
 
+/** The promise, or a rejection once the signal aborts. */
+function abortable<T>(promise: Promise<T>, signal: AbortSignal): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    signal.addEventListener('abort', () => reject(new Error('aborted')), { once: true })
+    promise.then(resolve, reject)
+  })
+}
+
 async function send(url: string, init: RequestInit, timeout: number): Promise<HttpResult> {
   const controller = new AbortController()
   let timedOut = false
@@ -90,6 +99,16 @@ async function send(url: string, init: RequestInit, timeout: number): Promise<Ht
     controller.abort()
   }, timeout)
   try {
+    const early = takeEarlyReply(url, init.method ?? 'GET', init.body !== undefined)
+    // an early request that failed is sent again
+    const reply = early && await abortable(early, controller.signal).catch(() => null)
+    if (reply) {
+      // handed over in a task of its own, as a reply off the network is: the first render stays short
+      await new Promise(resolve => setTimeout(resolve, 0))
+      return { ok: true, status: reply.status, headers: reply.headers, data: parseBody(reply.text) }
+    }
+    if (timedOut)
+      throw new Error('aborted')
     const res = await fetch(url, { ...init, signal: controller.signal })
     const raw = await res.text()
     const headers: Record<string, string> = {}

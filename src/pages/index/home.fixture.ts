@@ -37,6 +37,8 @@ export function useHomeFixture(): HomeFixture {
   const fixture = { server } as HomeFixture
   beforeAll(async () => {
     await loadPage('pages/index/index')
+    // the upgrade prompt's chunk, fetched by the page when a newer version is reported
+    await import('@/components/upgrade-dialog/upgrade-dialog.vue')
   })
   beforeEach(() => {
     server.use(...homeHandlers)

@@ -1,12 +1,11 @@
 import type { Component } from 'vue'
 import type { PageEntry } from '../stack'
-import { PullRefresh } from 'vant'
 import { defineComponent, h, onErrorCaptured, provide, shallowRef } from 'vue'
+import { nextTask } from '@/platform/after-load'
 import { PAGE_KEY } from '../lifecycle'
 import { pageReady } from '../navigation'
 import { fire } from '../stack'
 import EmptyPage from './EmptyPage.vue'
-import 'vant/es/pull-refresh/style'
 
 type Loader = () => Promise<{ default: Component }>
 
@@ -15,8 +14,9 @@ type Loader = () => Promise<{ default: Component }>
 // A page's own components (its components/ folder) are no pages.
 const pageFiles: Record<string, Loader> = {
   ...import.meta.glob<{ default: Component }>(['../../pages/**/*.vue', '!../../pages/index/index.vue', '!../../pages/**/components/**']),
+  // its first render waits one task, so the shell's own render is a task apart
   ...Object.fromEntries(Object.entries(import.meta.glob<{ default: Component }>('../../pages/index/index.vue', { eager: true }))
-    .map(([file, mod]) => [file, () => Promise.resolve(mod)])),
+    .map(([file, mod]) => [file, () => new Promise<{ default: Component }>(resolve => nextTask(() => resolve(mod)))])),
 }
 
 const loaded = new Map<string, Component>()
@@ -26,6 +26,21 @@ const loading = new Set<Promise<unknown>>()
 export async function pageChunksLoaded(): Promise<void> {
   while (loading.size)
     await Promise.allSettled([...loading])
+}
+
+let pullRefresh: Component | null = null
+let pullRefreshLoad: Promise<Component> | null = null
+
+/** The pull-down control, fetched with the first page that wants it. */
+export function loadPullRefresh(): Promise<Component> {
+  pullRefreshLoad ??= import('./pull-refresh').then((m) => {
+    pullRefresh = m.default
+    return pullRefresh
+  }, (err: unknown) => {
+    pullRefreshLoad = null
+    throw err
+  })
+  return pullRefreshLoad
 }
 
 /** Puts a component in place of a route's page file (tests, demonstration pages). */
@@ -68,9 +83,13 @@ export function makePageWrapper(entry: PageEntry): Component {
       })
       // Loaded here rather than as an async component so that "mounted"
       // means the page itself has run its setup and registered its hooks.
-      const page = shallowRef<Component | null>(loaded.get(entry.path) ?? null) as { value: Component | null }
+      const pullDown = !!entry.route.style.pullDown
+      const ready = (): Component | null => (pullDown && !pullRefresh ? null : loaded.get(entry.path) ?? null)
+      const page = shallowRef<Component | null>(ready()) as { value: Component | null }
       if (!page.value) {
-        loadPage(entry.path).then((c) => {
+        // a page without its pull-down control still opens: it only cannot be pulled
+        const control = pullDown ? loadPullRefresh().catch(() => null) : null
+        Promise.all([loadPage(entry.path), control]).then(([c]) => {
           page.value = c
         }, (err) => {
           console.error(`[page ${entry.path}] failed to load`, err)
@@ -80,10 +99,10 @@ export function makePageWrapper(entry: PageEntry): Component {
       const onMounted = (): void => pageReady(entry)
       return () => {
         const body = page.value ? h(page.value, { onVnodeMounted: onMounted }) : null
-        if (!entry.route.style.pullDown)
+        if (!pullDown || !pullRefresh)
           return h('div', { 'class': 'page', 'data-page': entry.path }, [body])
         return h('div', { 'class': 'page', 'data-page': entry.path }, [
-          h(PullRefresh, {
+          h(pullRefresh, {
             'modelValue': entry.refreshing.value,
             'onUpdate:modelValue': (v: boolean) => {
               entry.refreshing.value = v
