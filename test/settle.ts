@@ -10,10 +10,21 @@ function macrotask(): Promise<void> {
   return new Promise(resolve => (realSetImmediate ? realSetImmediate(resolve) : realSetTimeout(resolve, 0)))
 }
 
+// A page chunk compiles on first use, which can take longer than a few turns;
+// the entry page's chunk waits on a zero-delay timer, which a fake clock must move.
+async function chunks(): Promise<void> {
+  let done = false
+  void pageChunksLoaded().then(() => (done = true))
+  for (let i = 0; i < 2000 && !done; i++) {
+    await macrotask()
+    if (vi.isFakeTimers())
+      await vi.advanceTimersByTimeAsync(0)
+  }
+}
+
 export async function settle(): Promise<void> {
   for (let i = 0; i < 6; i++) {
-    // a page chunk compiles on first use, which can take longer than a few turns
-    await pageChunksLoaded()
+    await chunks()
     await macrotask()
     // zero-delay timers (the memory history's moves, nextTick-like hops) run without moving the clock
     if (vi.isFakeTimers())
