@@ -7,16 +7,12 @@ import { resetStore } from '~mock/store'
 import storage from '@/platform/storage'
 import { loadPage } from '@/runtime/host/PageFrame'
 import { openPage } from '../../../../../test/harness'
-import { useStandIn } from '../../../../../test/msw'
-import { watchDialogs } from '../../../../../test/notices'
-import { recordRequests } from '../../../../../test/requests'
+import { pageSuite } from '../../../../../test/suite'
 
 const PAGE = '/pages/index/Car-prices/market/market'
 const EMPTY_KEYWORDS = { city: '', brand: '', source: '', nature: '', series: '', category: '', keyword: '' }
 
-const server = useStandIn()
-const sent = recordRequests()
-const ui = watchDialogs()
+const { server, sent, ui } = pageSuite()
 
 beforeAll(async () => {
   await loadPage(PAGE.slice(1))
