@@ -3,7 +3,7 @@ import { expect, test } from './fixtures'
 test('the used market: from the home grid, filter by brand, page 2, a listing and its seller', async ({ page }) => {
   await page.goto('/')
   await page.getByTestId('tile').filter({ hasText: '二手车' }).click()
-  await expect(page.locator('.market__tab--on')).toHaveText('二手车交易')
+  await expect(page.locator('.top-tabs__tab--on')).toHaveText('二手车交易')
   const rows = page.getByTestId('list-row')
   await expect(rows).toHaveCount(10)
 
@@ -36,6 +36,6 @@ test('the used market: from the home grid, filter by brand, page 2, a listing an
   expect(new URL((await report).url()).searchParams.get('mobile')).toMatch(/^1\d{10}$/)
 
   await page.goBack()
-  await expect(page.locator('.market__tab--on')).toHaveText('二手车交易')
+  await expect(page.locator('.top-tabs__tab--on')).toHaveText('二手车交易')
   expect(await rows.count()).toBeGreaterThan(10)
 })

@@ -1,29 +1,22 @@
 import type { FakeLocationHandle } from '@/platform/fakes'
 import type { FakePhone } from '@/platform/phone.fake'
 import { http, HttpResponse } from 'msw'
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { notices } from '~mock/handlers/notices'
 import { resetStore } from '~mock/store'
 import { installFakeLocation, resetPlatformFakes } from '@/platform/fakes'
 import { useLocationProvider } from '@/platform/location'
 import { installFakePhone } from '@/platform/phone.fake'
 import storage from '@/platform/storage'
-import { loadPage } from '@/runtime/host/PageFrame'
 import { openPage } from '../../../test/harness'
-import { useStandIn } from '../../../test/msw'
-import { watchDialogs } from '../../../test/notices'
-import { recordRequests } from '../../../test/requests'
+import { pageSuite, preloadPages } from '../../../test/suite'
 
 const MESSAGE = '/pages/Steward/message/message'
 const LOCAL = '/pages/Steward/local-service/local-service'
 
-const server = useStandIn()
-const sent = recordRequests()
-const ui = watchDialogs()
+const { server, sent, ui } = pageSuite()
 
-beforeAll(async () => {
-  await Promise.all([MESSAGE, LOCAL].map(p => loadPage(p.slice(1))))
-})
+preloadPages([MESSAGE, LOCAL])
 beforeEach(() => resetStore())
 afterEach(() => resetPlatformFakes())
 

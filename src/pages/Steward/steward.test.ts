@@ -1,22 +1,18 @@
 import type { MemberRecord } from '../../../test/member'
 import { http, HttpResponse } from 'msw'
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import Steward from '@/components/Steward/Steward.vue'
 import { installFakeSocket, resetPlatformFakes } from '@/platform/fakes'
 import storage from '@/platform/storage'
 import { navigateTo } from '@/runtime'
-import { loadPage, providePage } from '@/runtime/host/PageFrame'
+import { providePage } from '@/runtime/host/PageFrame'
 import { stack } from '@/runtime/stack'
 import { openPage } from '../../../test/harness'
 import { memberRecord, signIn } from '../../../test/member'
-import { useStandIn } from '../../../test/msw'
-import { watchDialogs } from '../../../test/notices'
-import { recordRequests } from '../../../test/requests'
+import { pageSuite, preloadPages } from '../../../test/suite'
 
-const server = useStandIn()
-const sent = recordRequests()
-const ui = watchDialogs()
+const { server, sent, ui } = pageSuite()
 
 const HOME = 'pages/index/index'
 const MENU = 'pages/Menu/Menu'
@@ -24,10 +20,7 @@ const PAGE = 'pages/Steward/Steward'
 const MY = 'pages/Steward/MySteward/MySteward'
 const FEE = { title: '温馨提示', content: '您还不是年费会员，是否前往缴纳会费', confirmText: '确定' }
 
-beforeAll(async () => {
-  await loadPage(PAGE)
-  await loadPage(MY)
-})
+preloadPages([PAGE, MY])
 
 // the home page below opens the chat socket for a signed-in member
 beforeEach(() => {

@@ -1,29 +1,21 @@
 import type { StorageProvider } from '@/platform/storage'
 import { delay, http, HttpResponse } from 'msw'
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { resetMembers, SMS_CODE } from '~mock/handlers/member'
 import storage, { memoryStorage, useStorageProvider } from '@/platform/storage'
-import { loadPage } from '@/runtime/host/PageFrame'
 import { stack } from '@/runtime/stack'
 import { openPage } from '../../../test/harness'
 import { memberRecord } from '../../../test/member'
-import { useStandIn } from '../../../test/msw'
-import { watchDialogs } from '../../../test/notices'
-import { recordRequests } from '../../../test/requests'
+import { pageSuite, preloadPages } from '../../../test/suite'
 
-const server = useStandIn()
-const sent = recordRequests()
-const ui = watchDialogs()
+const { server, sent, ui } = pageSuite()
 
 const SMS = '/pages/VIP/VIP'
 const PASSWORD = '/pages/VIP/login/login'
 const RESET = '/pages/VIP/uploadPad/uploadPad'
 const CENTRE = 'pages/VIP/VIP-center/VIP-center'
 
-beforeAll(async () => {
-  for (const page of [SMS, PASSWORD, RESET, `/${CENTRE}`])
-    await loadPage(page.slice(1))
-})
+preloadPages([SMS, PASSWORD, RESET, CENTRE])
 
 afterEach(() => {
   vi.useRealTimers()

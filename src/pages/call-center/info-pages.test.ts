@@ -1,18 +1,13 @@
 import { http, HttpResponse } from 'msw'
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { fixedTexts, platformSettings } from '~mock/handlers/info'
 import { resetStore } from '~mock/store'
 import { versionCode } from '@/config'
 import { installFakePhone } from '@/platform/phone.fake'
-import { loadPage } from '@/runtime/host/PageFrame'
 import { openPage } from '../../../test/harness'
-import { useStandIn } from '../../../test/msw'
-import { watchDialogs } from '../../../test/notices'
-import { recordRequests } from '../../../test/requests'
+import { pageSuite, preloadPages } from '../../../test/suite'
 
-const server = useStandIn()
-const sent = recordRequests()
-const ui = watchDialogs()
+const { server, sent, ui } = pageSuite()
 
 const INTRO = '/pages/call-center/introduce/introduce'
 const YHXY = '/pages/call-center/introduce/yhxy'
@@ -26,9 +21,7 @@ const STORE_DETAIL = '/pages/call-center/center-store/center-store-detail/center
 const MANAGEMENT = '/pages/call-center/management/management'
 const TEST_PAGE = '/pages/call-center/ssss'
 
-beforeAll(async () => {
-  await Promise.all([INTRO, YHXY, YSZC, HOT_LINE, ABOUT, SERVICE, DOWNLOAD, STORE, STORE_DETAIL, MANAGEMENT, TEST_PAGE].map(p => loadPage(p.slice(1))))
-})
+preloadPages([INTRO, YHXY, YSZC, HOT_LINE, ABOUT, SERVICE, DOWNLOAD, STORE, STORE_DETAIL, MANAGEMENT, TEST_PAGE])
 
 beforeEach(() => resetStore())
 

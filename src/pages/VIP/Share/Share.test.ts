@@ -1,24 +1,17 @@
 import { http, HttpResponse } from 'msw'
-import { afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { referralRewards } from '~mock/handlers/settings'
 import { mobileSite } from '@/config'
 import { installFakeShare, installFakeWeChat, resetPlatformFakes } from '@/platform/fakes'
 import { getView } from '@/platform/overlay'
 import { navigateTo } from '@/runtime'
-import { loadPage } from '@/runtime/host/PageFrame'
 import { openPage } from '../../../../test/harness'
-import { useStandIn } from '../../../../test/msw'
-import { watchDialogs } from '../../../../test/notices'
-import { recordRequests } from '../../../../test/requests'
+import { pageSuite, preloadPages } from '../../../../test/suite'
 
 const PAGE = '/pages/VIP/Share/Share'
-const server = useStandIn()
-const sent = recordRequests()
-const ui = watchDialogs()
+const { server, sent, ui } = pageSuite()
 
-beforeAll(async () => {
-  await Promise.all([PAGE, '/pages/call-center/hot-line/hot-line'].map(p => loadPage(p.slice(1))))
-})
+preloadPages([PAGE, '/pages/call-center/hot-line/hot-line'])
 afterEach(() => resetPlatformFakes())
 
 function table(): string[][] {

@@ -8,13 +8,9 @@ import { loadPage } from '@/runtime/host/PageFrame'
 import { stack, topEntry } from '@/runtime/stack'
 import { openPage } from '../../../../test/harness'
 import { memberRecord } from '../../../../test/member'
-import { useStandIn } from '../../../../test/msw'
-import { watchDialogs } from '../../../../test/notices'
-import { recordRequests } from '../../../../test/requests'
+import { pageSuite } from '../../../../test/suite'
 
-const server = useStandIn()
-const sent = recordRequests()
-const ui = watchDialogs()
+const { server, sent, ui } = pageSuite()
 
 const CENTRE = 'pages/VIP/VIP-center/VIP-center'
 const STAFF_PROMPT = '邀请您绑定为其公司员工,是否确认?'

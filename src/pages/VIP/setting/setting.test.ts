@@ -9,17 +9,13 @@ import storage from '@/platform/storage'
 import { loadPage } from '@/runtime/host/PageFrame'
 import { openPage } from '../../../../test/harness'
 import { signIn } from '../../../../test/member'
-import { useStandIn } from '../../../../test/msw'
-import { watchDialogs } from '../../../../test/notices'
-import { recordRequests } from '../../../../test/requests'
+import { pageSuite } from '../../../../test/suite'
 
 const SETTING = '/pages/VIP/setting/setting'
 const PERSONAL = '/pages/VIP/setting/personal'
 const MODIFY = '*/mvk/member/modify'
 
-const server = useStandIn()
-const sent = recordRequests()
-const ui = watchDialogs()
+const { server, sent, ui } = pageSuite()
 
 beforeAll(async () => {
   const pages = ['index/index', 'VIP/setting/setting', 'VIP/setting/personal', 'VIP/setting/qrcode/qrcode', 'VIP/setting/weixin', 'call-center/introduce/introduce', 'call-center/introduce/yszc', 'call-center/introduce/yhxy']

@@ -1,23 +1,18 @@
 import type { PageSession } from '../../../../test/harness'
 import type { FakeLocationHandle, FakePickersHandle } from '@/platform/fakes'
 import { delay, http, HttpResponse } from 'msw'
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { resetMembers, SMS_CODE } from '~mock/handlers/member'
 import { installFakeLocation, installFakePickers, resetPlatformFakes } from '@/platform/fakes'
 import { useLocationProvider } from '@/platform/location'
 import { usePhoneProvider } from '@/platform/phone'
 import { installFakePhone } from '@/platform/phone.fake'
 import storage from '@/platform/storage'
-import { loadPage } from '@/runtime/host/PageFrame'
 import { stack } from '@/runtime/stack'
 import { openPage } from '../../../../test/harness'
-import { useStandIn } from '../../../../test/msw'
-import { watchDialogs } from '../../../../test/notices'
-import { recordRequests } from '../../../../test/requests'
+import { pageSuite, preloadPages } from '../../../../test/suite'
 
-const server = useStandIn()
-const sent = recordRequests()
-const ui = watchDialogs()
+const { server, sent, ui } = pageSuite()
 
 const REGISTER = 'pages/call-center/register/register'
 const CHOOSE = 'pages/call-center/register/identity-choose/identity-choose'
@@ -27,10 +22,7 @@ const CENTRE = 'pages/VIP/VIP-center/VIP-center'
 let pickers: FakePickersHandle
 let location: FakeLocationHandle
 
-beforeAll(async () => {
-  for (const page of [REGISTER, CHOOSE, AGREEMENT, CENTRE, 'pages/VIP/login/login'])
-    await loadPage(page)
-})
+preloadPages([REGISTER, CHOOSE, AGREEMENT, CENTRE, 'pages/VIP/login/login'])
 
 beforeEach(() => {
   pickers = installFakePickers()

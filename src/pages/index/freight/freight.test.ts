@@ -8,16 +8,12 @@ import { installFakeLocation, installFakeMedia, resetPlatformFakes } from '@/pla
 import { installFakePhone } from '@/platform/phone.fake'
 import { loadPage } from '@/runtime/host/PageFrame'
 import { openPage } from '../../../../test/harness'
-import { useStandIn } from '../../../../test/msw'
-import { watchDialogs } from '../../../../test/notices'
-import { recordRequests } from '../../../../test/requests'
+import { pageSuite } from '../../../../test/suite'
 
 const PAGE = '/pages/index/freight/freight'
 type App = Awaited<ReturnType<typeof openPage>>
 
-const server = useStandIn()
-const sent = recordRequests()
-const ui = watchDialogs()
+const { server, sent, ui } = pageSuite()
 
 beforeAll(async () => {
   await loadPage(PAGE.slice(1))

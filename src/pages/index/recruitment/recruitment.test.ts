@@ -11,17 +11,13 @@ import storage from '@/platform/storage'
 import { navigateTo } from '@/runtime'
 import { loadPage } from '@/runtime/host/PageFrame'
 import { openPage } from '../../../../test/harness'
-import { useStandIn } from '../../../../test/msw'
-import { watchDialogs } from '../../../../test/notices'
-import { recordRequests } from '../../../../test/requests'
+import { pageSuite } from '../../../../test/suite'
 
 const BOARD = '/pages/index/recruitment/recruitment'
 const DETAIL = '/pages/index/recruitment/recruitmentdetail'
 type App = Awaited<ReturnType<typeof openPage>>
 
-const server = useStandIn()
-const sent = recordRequests()
-const ui = watchDialogs()
+const { server, sent, ui } = pageSuite()
 
 beforeAll(async () => {
   await loadPage(BOARD.slice(1))
@@ -55,8 +51,8 @@ describe('job board', () => {
   it('asks the drivers\' first page and draws its own header and rows', async () => {
     const app = await openPage(BOARD)
     expect(lists().map(r => r.query)).toEqual([{ rows: '10', page: '1', keywords: '{"city":"","worktype":"","jobType":"驾驶员","keyword":""}' }])
-    expect(Array.from(document.querySelectorAll('.jobs__tab'), el => el.textContent?.trim())).toEqual(['驾驶员', '修理工', '销售员', '员工'])
-    expect(document.querySelector('.jobs__tab--on')?.textContent?.trim()).toBe('驾驶员')
+    expect(Array.from(document.querySelectorAll('.top-tabs__tab'), el => el.textContent?.trim())).toEqual(['驾驶员', '修理工', '销售员', '员工'])
+    expect(document.querySelector('.top-tabs__tab--on')?.textContent?.trim()).toBe('驾驶员')
     expect(tabLabels()).toEqual(['地区选择'])
     const row = document.querySelector('[data-test="job"]')!
     expect(row.querySelector('[data-test="needs"]')?.textContent?.trim()).toBe('济南市/25-45岁/A2')
@@ -111,7 +107,7 @@ describe('job board', () => {
     expect(lastQuery().page).toBe('1')
     expect(companies()).toEqual(['修理工公司'])
     expect(tabLabels()).toEqual(['地区选择', '工种'])
-    expect(document.querySelector('.jobs__tab--on')?.textContent?.trim()).toBe('修理工')
+    expect(document.querySelector('.top-tabs__tab--on')?.textContent?.trim()).toBe('修理工')
   })
 
   it('offers the work types on the mechanics\' tab and filters by them', async () => {

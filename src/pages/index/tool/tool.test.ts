@@ -1,21 +1,16 @@
 import type { FakePhone } from '@/platform/phone.fake'
 import { delay, http, HttpResponse } from 'msw'
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { insurerRows } from '~mock/handlers/tools'
 import { resetStore } from '~mock/store'
 import { installFakePickers, resetPlatformFakes } from '@/platform/fakes'
 import { installFakePhone } from '@/platform/phone.fake'
 import storage from '@/platform/storage'
 import { navigateTo } from '@/runtime'
-import { loadPage } from '@/runtime/host/PageFrame'
 import { openPage } from '../../../../test/harness'
-import { useStandIn } from '../../../../test/msw'
-import { watchDialogs } from '../../../../test/notices'
-import { recordRequests } from '../../../../test/requests'
+import { pageSuite, preloadPages } from '../../../../test/suite'
 
-const server = useStandIn()
-const sent = recordRequests()
-const ui = watchDialogs()
+const { server, sent, ui } = pageSuite()
 
 const TOOL = '/pages/index/tool/tool'
 const LOAN = '/pages/index/tool/loan'
@@ -24,10 +19,7 @@ const USED = '/pages/index/tool/ershouche'
 const INSURANCE = '/pages/index/tool/insurance'
 const UNFINISHED = '/pages/index/tool/tooldetail'
 
-beforeAll(async () => {
-  for (const page of [TOOL, LOAN, SPEED, USED, INSURANCE, UNFINISHED])
-    await loadPage(page.slice(1))
-})
+preloadPages([TOOL, LOAN, SPEED, USED, INSURANCE, UNFINISHED])
 beforeEach(() => {
   resetStore()
   vi.spyOn(console, 'log').mockImplementation(() => {})

@@ -1,28 +1,20 @@
 import { delay, http, HttpResponse } from 'msw'
-import { afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { resetMembers } from '~mock/handlers/member'
 import { IDENTITIES } from '@/account/identities'
 import storage from '@/platform/storage'
 import { navigateTo } from '@/runtime'
-import { loadPage } from '@/runtime/host/PageFrame'
 import { openPage } from '../../../../../test/harness'
-import { useStandIn } from '../../../../../test/msw'
-import { watchDialogs } from '../../../../../test/notices'
-import { recordRequests } from '../../../../../test/requests'
+import { pageSuite, preloadPages } from '../../../../../test/suite'
 
-const server = useStandIn()
-const sent = recordRequests()
-const ui = watchDialogs()
+const { server, sent, ui } = pageSuite()
 
 const CENTRE = 'pages/VIP/VIP-center/VIP-center'
 const CHOOSE = 'pages/call-center/register/identity-choose/identity-choose'
 const CHANGE = 'pages/call-center/register/identity-choose/identity-choose2'
 const AGREEMENT = 'pages/call-center/register/Agreement/Agreement'
 
-beforeAll(async () => {
-  for (const page of [CHOOSE, CHANGE, AGREEMENT])
-    await loadPage(page)
-})
+preloadPages([CHOOSE, CHANGE, AGREEMENT])
 
 afterEach(() => resetMembers())
 

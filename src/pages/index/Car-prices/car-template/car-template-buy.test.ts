@@ -8,17 +8,13 @@ import { installFakePhone } from '@/platform/phone.fake'
 import { navigateTo } from '@/runtime'
 import { loadPage } from '@/runtime/host/PageFrame'
 import { openPage } from '../../../../../test/harness'
-import { useStandIn } from '../../../../../test/msw'
-import { watchDialogs } from '../../../../../test/notices'
-import { recordRequests } from '../../../../../test/requests'
+import { pageSuite } from '../../../../../test/suite'
 import { purchaseQuantity } from './purchase'
 
 const PAGE = '/pages/index/Car-prices/car-template/car-template-buy'
 const ADD = '/mvk/truck/salespromotion/user/add'
 
-const server = useStandIn()
-const sent = recordRequests()
-const ui = watchDialogs()
+const { server, sent, ui } = pageSuite()
 
 let place: FakeLocationHandle
 let pickers: FakePickersHandle

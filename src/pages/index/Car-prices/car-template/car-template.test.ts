@@ -1,34 +1,27 @@
 import type { FakePhone } from '@/platform/phone.fake'
 import { http, HttpResponse } from 'msw'
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { regionTree } from '~mock/handlers/area'
 import { installFakeLocation, resetPlatformFakes } from '@/platform/fakes'
 import { installFakePhone } from '@/platform/phone.fake'
 import storage from '@/platform/storage'
 import { navigateTo, startPullDownRefresh } from '@/runtime'
-import { loadPage, providePage } from '@/runtime/host/PageFrame'
+import { providePage } from '@/runtime/host/PageFrame'
 import { chooseRow, columnNames, tapColumn } from '../../../../../test/filtrate'
 import { openPage } from '../../../../../test/harness'
-import { useStandIn } from '../../../../../test/msw'
-import { watchDialogs } from '../../../../../test/notices'
-import { recordRequests } from '../../../../../test/requests'
+import { pageSuite, preloadPages } from '../../../../../test/suite'
 
 const PAGE = '/pages/index/Car-prices/car-template/car-template'
 const MENU = '/pages/index/Car-prices/Car-prices'
 const DETAIL = 'pages/index/Car-prices/car-template/car-template-detail'
 const EMPTY = { area: '', brand: '', series: '', keyword: '' }
 
-const server = useStandIn()
-const sent = recordRequests()
-const ui = watchDialogs()
+const { server, sent, ui } = pageSuite()
 let phone: FakePhone
 let place: ReturnType<typeof installFakeLocation>
 
-beforeAll(async () => {
-  for (const page of [PAGE.slice(1), MENU.slice(1), DETAIL, 'pages/index/Car-prices/car-template/car-template-buy'])
-    await loadPage(page)
-})
+preloadPages([PAGE.slice(1), MENU.slice(1), DETAIL, 'pages/index/Car-prices/car-template/car-template-buy'])
 beforeEach(() => {
   storage.set('citylist', regionTree())
   phone = installFakePhone({ platform: 'ios' })

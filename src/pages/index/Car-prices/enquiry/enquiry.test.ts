@@ -8,16 +8,12 @@ import { installFakeLocation, installFakePickers, resetPlatformFakes } from '@/p
 import storage from '@/platform/storage'
 import { loadPage } from '@/runtime/host/PageFrame'
 import { openPage } from '../../../../../test/harness'
-import { useStandIn } from '../../../../../test/msw'
-import { watchDialogs } from '../../../../../test/notices'
-import { recordRequests } from '../../../../../test/requests'
+import { pageSuite } from '../../../../../test/suite'
 
 const PAGE = '/pages/index/Car-prices/enquiry/enquiry'
 const INQUIRY = '/mvk/truck/inquiry'
 
-const server = useStandIn()
-const sent = recordRequests()
-const ui = watchDialogs()
+const { server, sent, ui } = pageSuite()
 let pickers: FakePickersHandle
 let place: ReturnType<typeof installFakeLocation>
 

@@ -5,16 +5,12 @@ import storage from '@/platform/storage'
 import { buildQuery } from '@/runtime'
 import { loadPage } from '@/runtime/host/PageFrame'
 import { openPage } from '../../../../../test/harness'
-import { useStandIn } from '../../../../../test/msw'
-import { watchDialogs } from '../../../../../test/notices'
-import { recordRequests } from '../../../../../test/requests'
+import { pageSuite } from '../../../../../test/suite'
 
 const PAGE = '/pages/index/Car-prices/enquiry/enquirydetail'
 const INQUIRY = '/mvk/truck/inquiry'
 
-const server = useStandIn()
-const sent = recordRequests()
-const ui = watchDialogs()
+const { server, sent, ui } = pageSuite()
 
 beforeAll(async () => {
   await loadPage(PAGE.slice(1))

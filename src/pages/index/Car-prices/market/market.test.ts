@@ -7,16 +7,12 @@ import { resetStore } from '~mock/store'
 import storage from '@/platform/storage'
 import { loadPage } from '@/runtime/host/PageFrame'
 import { openPage } from '../../../../../test/harness'
-import { useStandIn } from '../../../../../test/msw'
-import { watchDialogs } from '../../../../../test/notices'
-import { recordRequests } from '../../../../../test/requests'
+import { pageSuite } from '../../../../../test/suite'
 
 const PAGE = '/pages/index/Car-prices/market/market'
 const EMPTY_KEYWORDS = { city: '', brand: '', source: '', nature: '', series: '', category: '', keyword: '' }
 
-const server = useStandIn()
-const sent = recordRequests()
-const ui = watchDialogs()
+const { server, sent, ui } = pageSuite()
 
 beforeAll(async () => {
   await loadPage(PAGE.slice(1))
@@ -47,7 +43,7 @@ function columnNames(): string[] {
   return Array.from(document.querySelectorAll('[data-test="filtrate-tab"]'), el => el.textContent?.trim() ?? '')
 }
 function tabTexts(): string[] {
-  return Array.from(document.querySelectorAll('.market__tab'), el => el.textContent?.trim() ?? '')
+  return Array.from(document.querySelectorAll('.top-tabs__tab'), el => el.textContent?.trim() ?? '')
 }
 
 type App = Awaited<ReturnType<typeof openPage>>
@@ -95,7 +91,7 @@ describe('the list request per kind and tab', () => {
     expect(lastList().query).toEqual({ rows: '10', page: '1', keywords: JSON.stringify(EMPTY_KEYWORDS) })
     expect(Object.keys(JSON.parse(lastList().query.keywords))).toEqual(Object.keys(EMPTY_KEYWORDS))
     expect(tabTexts()).toEqual(texts)
-    expect(document.querySelector('.market__tab--on')?.textContent?.trim()).toBe(texts[tab - 1])
+    expect(document.querySelector('.top-tabs__tab--on')?.textContent?.trim()).toBe(texts[tab - 1])
   })
 
   it('shows the rows of the stand-in, ten to a page', async () => {
@@ -385,7 +381,7 @@ describe('rows', () => {
     const { navigateTo } = await import('@/runtime')
     await navigateTo(`${PAGE}?type=1`)
     await app.settle()
-    await app.tap('.market__back')
+    await app.tap('[data-test="back"]')
     expect(app.paths()).toEqual(['pages/index/index'])
   })
 })

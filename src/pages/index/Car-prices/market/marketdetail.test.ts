@@ -12,15 +12,11 @@ import { navigateTo } from '@/runtime'
 import { loadPage } from '@/runtime/host/PageFrame'
 import * as sheet from '@/share/query-share'
 import { openPage } from '../../../../../test/harness'
-import { useStandIn } from '../../../../../test/msw'
-import { watchDialogs } from '../../../../../test/notices'
-import { recordRequests } from '../../../../../test/requests'
+import { pageSuite } from '../../../../../test/suite'
 
 const PAGE = '/pages/index/Car-prices/market/marketdetail'
 
-const server = useStandIn()
-const sent = recordRequests()
-const ui = watchDialogs()
+const { server, sent, ui } = pageSuite()
 
 beforeAll(async () => {
   await loadPage(PAGE.slice(1))
