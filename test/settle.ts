@@ -13,9 +13,9 @@ function macrotask(): Promise<void> {
 // A page chunk compiles on first use, which can take longer than a few turns;
 // the entry page's chunk waits on a zero-delay timer, which a fake clock must move.
 async function chunks(): Promise<void> {
-  let done = false
-  void pageChunksLoaded().then(() => (done = true))
-  for (let i = 0; i < 2000 && !done; i++) {
+  const state = { done: false }
+  void pageChunksLoaded().then(() => (state.done = true))
+  for (let i = 0; i < 2000 && !state.done; i++) {
     await macrotask()
     if (vi.isFakeTimers())
       await vi.advanceTimersByTimeAsync(0)
