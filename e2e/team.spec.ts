@@ -30,8 +30,11 @@ test('an owner adds a staff member, sees it pending in its staff list, and the n
   await expect(page.getByTestId('title')).toHaveText('我的员工')
   const row = page.getByTestId('team-row').filter({ hasText: name })
   await expect(row).toContainText('(待确认)')
-  await row.click()
-  await expect(page.getByText('请等待员工确认')).toBeVisible()
+  // the list reloads on show; tap again if the first tap met the row being redrawn
+  await expect(async () => {
+    await row.click()
+    await expect(page.getByText('请等待员工确认')).toBeVisible({ timeout: 1000 })
+  }).toPass({ timeout: 10_000 })
 
   // the new member signs in by SMS code and meets the owner's invitation
   await page.evaluate(() => window.__morvik!.navigateTo('/pages/VIP/VIP'))
