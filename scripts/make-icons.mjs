@@ -8,50 +8,9 @@ import { dirname, resolve } from 'node:path'
 import process from 'node:process'
 import { fileURLToPath } from 'node:url'
 import { png } from './png.mjs'
+import { circle, line, polygon, rect, regular, ring } from './shapes.mjs'
 
 const root = process.env.ICON_DIR || resolve(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'static')
-
-// ---- shapes: each answers whether a point (in 0..1 units) lies inside ----
-function rect(x, y, w, h, r = 0) {
-  return (px, py) => {
-    const dx = Math.max(x + r - px, px - (x + w - r), 0)
-    const dy = Math.max(y + r - py, py - (y + h - r), 0)
-    return px >= x && px <= x + w && py >= y && py <= y + h && dx * dx + dy * dy <= r * r
-  }
-}
-const circle = (cx, cy, r) => (px, py) => (px - cx) ** 2 + (py - cy) ** 2 <= r * r
-function ring(cx, cy, r, t) {
-  return (px, py) => {
-    const d = Math.hypot(px - cx, py - cy)
-    return d <= r && d >= r - t
-  }
-}
-function line(x1, y1, x2, y2, w) {
-  return (px, py) => {
-    const vx = x2 - x1
-    const vy = y2 - y1
-    const t = Math.max(0, Math.min(1, ((px - x1) * vx + (py - y1) * vy) / (vx * vx + vy * vy)))
-    return Math.hypot(px - (x1 + t * vx), py - (y1 + t * vy)) <= w / 2
-  }
-}
-function polygon(points) {
-  return (px, py) => {
-    let inside = false
-    for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
-      const [xi, yi] = points[i]
-      const [xj, yj] = points[j]
-      if ((yi > py) !== (yj > py) && px < ((xj - xi) * (py - yi)) / (yj - yi) + xi)
-        inside = !inside
-    }
-    return inside
-  }
-}
-function regular(cx, cy, r, n, turn = 0) {
-  return polygon(Array.from({ length: n }, (_, i) => {
-    const a = turn + (i * 2 * Math.PI) / n
-    return [cx + r * Math.cos(a), cy + r * Math.sin(a)]
-  }))
-}
 
 // ---- pictograms (white on the tile), with "cut" shapes that restore the tile colour ----
 const W = 'w'

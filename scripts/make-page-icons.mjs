@@ -8,39 +8,9 @@ import { dirname, resolve } from 'node:path'
 import process from 'node:process'
 import { fileURLToPath } from 'node:url'
 import { png } from './png.mjs'
+import { all, circle, line, not, polygon, rect } from './shapes.mjs'
 
 const root = process.env.ICON_DIR || resolve(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'static')
-
-function rect(x, y, w, h, r = 0) {
-  return (px, py) => {
-    const dx = Math.max(x + r - px, px - (x + w - r), 0)
-    const dy = Math.max(y + r - py, py - (y + h - r), 0)
-    return px >= x && px <= x + w && py >= y && py <= y + h && dx * dx + dy * dy <= r * r
-  }
-}
-const circle = (cx, cy, r) => (px, py) => (px - cx) ** 2 + (py - cy) ** 2 <= r * r
-function line(x1, y1, x2, y2, w) {
-  return (px, py) => {
-    const vx = x2 - x1
-    const vy = y2 - y1
-    const t = Math.max(0, Math.min(1, ((px - x1) * vx + (py - y1) * vy) / (vx * vx + vy * vy)))
-    return Math.hypot(px - (x1 + t * vx), py - (y1 + t * vy)) <= w / 2
-  }
-}
-function polygon(points) {
-  return (px, py) => {
-    let inside = false
-    for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
-      const [xi, yi] = points[i]
-      const [xj, yj] = points[j]
-      if ((yi > py) !== (yj > py) && px < ((xj - xi) * (py - yi)) / (yj - yi) + xi)
-        inside = !inside
-    }
-    return inside
-  }
-}
-const not = s => (px, py) => !s(px, py)
-const all = (...s) => (px, py) => s.every(f => f(px, py))
 
 function hex(c) {
   return [1, 3, 5].map(i => Number.parseInt(c.slice(i, i + 2), 16))
