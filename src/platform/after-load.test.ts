@@ -6,9 +6,13 @@ describe('afterLoad', () => {
     vi.unstubAllGlobals()
   })
 
-  it('runs at once once the document has loaded', () => {
+  it('once the document has loaded, still waits for an idle moment', () => {
+    const idle: (() => void)[] = []
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run))
     const work = vi.fn()
     afterLoad(work)
+    expect(work).not.toHaveBeenCalled()
+    idle.splice(0).forEach(run => run())
     expect(work).toHaveBeenCalledOnce()
   })
 

@@ -3,19 +3,27 @@
 
 type Idle = (run: () => void, options?: { timeout: number }) => number
 
-/** Runs `work` once the document has loaded and the browser is idle; at once when already loaded. */
+/**
+ * Runs `work` once the document has loaded and the browser is idle. Already
+ * loaded, it still waits for an idle moment: the page that asks is usually
+ * still drawing its first screen.
+ */
 export function afterLoad(work: () => void): void {
-  if (typeof document === 'undefined' || document.readyState === 'complete') {
+  if (typeof document === 'undefined') {
     work()
     return
   }
   const idle = (globalThis as { requestIdleCallback?: Idle }).requestIdleCallback
-  window.addEventListener('load', () => {
+  const whenIdle = (): void => {
     if (idle)
       idle(work, { timeout: 2000 })
     else
       setTimeout(work, 0)
-  }, { once: true })
+  }
+  if (document.readyState === 'complete')
+    whenIdle()
+  else
+    window.addEventListener('load', whenIdle, { once: true })
 }
 
 /**

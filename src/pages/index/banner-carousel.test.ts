@@ -1,6 +1,7 @@
 import { mount } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
 import { server } from '~mock/node'
 import { stack } from '@/runtime/stack'
 import { openPage } from '../../../test/harness'
@@ -20,8 +21,15 @@ describe('banner carousel', () => {
     server.use(http.get('*/mvk/advertisment/banner', () => HttpResponse.json({ code: 200, data: many(10_000) })))
     const app = await openPage('/pages/index/index')
     expect(drawn()).toHaveLength(3)
-    expect(document.querySelectorAll('img[src^="https://img.example.com/"]')).toHaveLength(3)
     expect(shown()).toBe('https://img.example.com/b1.jpg')
+    // the neighbours' pictures wait for the one shown
+    const pictures = () => document.querySelectorAll('img[src^="https://img.example.com/"]')
+    if (pictures().length < 3) {
+      expect(pictures()).toHaveLength(1)
+      pictures()[0].dispatchEvent(new Event('load'))
+      await nextTick()
+    }
+    expect(pictures()).toHaveLength(3)
     await app.tap('[data-test=banner]')
     expect(stack.map(e => e.path)).toEqual(['pages/index/index', 'pages/index/posterDetails/posterDetails'])
     expect(stack[1].query).toEqual({ id: '1' })
