@@ -24,11 +24,9 @@ describe('banner carousel', () => {
     expect(shown()).toBe('https://img.example.com/b1.jpg')
     // the neighbours' pictures wait for the one shown
     const pictures = () => document.querySelectorAll('img[src^="https://img.example.com/"]')
-    if (pictures().length < 3) {
-      expect(pictures()).toHaveLength(1)
-      pictures()[0].dispatchEvent(new Event('load'))
-      await nextTick()
-    }
+    expect(pictures()).toHaveLength(1)
+    pictures()[0].dispatchEvent(new Event('load'))
+    await nextTick()
     expect(pictures()).toHaveLength(3)
     await app.tap('[data-test=banner]')
     expect(stack.map(e => e.path)).toEqual(['pages/index/index', 'pages/index/posterDetails/posterDetails'])
