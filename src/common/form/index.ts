@@ -11,3 +11,4 @@ export { countdownTitle, SMS_READY_TITLE, SMS_SECONDS, useSmsCode } from './sms-
 export type { SmsCodeType } from './sms-code'
 export { default as SmsCode } from './SmsCode.vue'
 export { useSubmit } from './submit'
+export { default as SubmitButton } from './SubmitButton.vue'

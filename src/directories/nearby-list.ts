@@ -1,0 +1,63 @@
+// The nearby list behind the service directories and the lease and parts
+// shops: a filter object with its bar, a list paged by convention A, the search
+// box's keyword and the load steps (title, filter columns, the position stored
+// by an earlier visit, the first page).
+import type { FilterColumn } from '@/common/filter-host'
+import type { ServiceRow } from '@/components/service-row/service-row'
+import { shallowRef } from 'vue'
+import { useFilterHost } from '@/common/filter-host'
+import { makeFilter, useListRequest } from '@/common/list-request'
+import { prefillContinue } from '@/common/prefill'
+import { setNavigationBarTitle } from '@/runtime'
+
+export interface NearbySource<K extends string = string> {
+  /** set at load; null keeps the route's title */
+  title: string | null
+  columns: readonly FilterColumn<K>[]
+  url: string
+  /** the list request's `type` */
+  listType: number
+  /** false: the position is read at load but not sent */
+  position?: boolean
+}
+
+export function useNearbyList<S extends NearbySource<string>>(keys: readonly string[], first: S) {
+  const source = shallowRef<S>(first)
+  const loaded = shallowRef(false)
+  const keywords = makeFilter<string>(keys)
+  let near: { lat: number, lng: number } | null = null
+
+  const list = useListRequest<ServiceRow>({
+    url: () => source.value.url,
+    filter: keywords,
+    params: () => ({
+      type: source.value.listType,
+      ...(source.value.position !== false && near ? { lat: near.lat, lng: near.lng } : {}),
+    }),
+  })
+
+  const filters = useFilterHost<string>({
+    columns: first.columns,
+    filter: keywords,
+    changed: () => void list.restart(),
+  })
+
+  /** The page's source chosen by its query: the bar, then the position, then the first page. */
+  async function start(next: S): Promise<void> {
+    source.value = next
+    if (next.title)
+      setNavigationBarTitle(next.title)
+    filters.replace(next.columns)
+    filters.isgai.value = true
+    loaded.value = true
+    near = await prefillContinue()
+    void list.load()
+  }
+
+  function search(result: { inputblur: string }): void {
+    keywords.keyword = result.inputblur
+    void list.restart()
+  }
+
+  return { source, loaded, list, filters, start, search }
+}
