@@ -2,6 +2,7 @@
 import type { VueWrapper } from '@vue/test-utils'
 import type { MemberRecord } from './member'
 import type { HistoryAdapter } from '@/runtime/history'
+import process from 'node:process'
 import { mount } from '@vue/test-utils'
 import { afterEach } from 'vitest'
 import App from '@/App.vue'
@@ -52,6 +53,23 @@ export interface PageSession {
 let current: PageSession | null = null
 const hookErrors: unknown[] = []
 
+// a rejection no page code handles, or an error thrown out of a timer or a listener, is a page that died
+function onRejection(reason: unknown): void {
+  hookErrors.push(reason)
+}
+function onWindowError(event: ErrorEvent): void {
+  hookErrors.push(event.error ?? event.message)
+}
+
+function watchUncaught(on: boolean): void {
+  process.off('unhandledRejection', onRejection)
+  window.removeEventListener('error', onWindowError)
+  if (on) {
+    process.on('unhandledRejection', onRejection)
+    window.addEventListener('error', onWindowError)
+  }
+}
+
 function findByText(root: Element, label: string): HTMLElement | null {
   const all = Array.from(root.querySelectorAll<HTMLElement>('*'))
   const matches = all.filter(el => el.textContent?.trim() === label)
@@ -72,9 +90,9 @@ export async function openPage(url: string, options: OpenOptions = {}): Promise<
   // the pull-down control is its own chunk: fetched before the page, as a first pull-down page would
   await loadPullRefresh()
   document.body.innerHTML = ''
-  hookErrors.length = 0
   const member = signInAs(options.member)
   setRuntimeErrorHandler(e => hookErrors.push(e))
+  watchUncaught(true)
   const history = memoryHistory()
   const adapter = options.history ?? history
   startRuntime({ url, history: adapter })
@@ -144,8 +162,9 @@ export async function openPage(url: string, options: OpenOptions = {}): Promise<
 
 afterEach(() => {
   current?.unmount()
+  watchUncaught(false)
   if (hookErrors.length) {
     const errors = hookErrors.splice(0)
-    throw new Error(`a page hook failed: ${errors.map(String).join('; ')}`)
+    throw new Error(`a page failed: ${errors.map(e => (e instanceof Error && e.stack) || String(e)).join('; ')}`)
   }
 })

@@ -86,14 +86,18 @@ export function fire(entry: PageEntry, name: HookName, ...args: unknown[]): unkn
     }
     catch (e) {
       console.error(`[page ${entry.path}] ${name} failed`, e)
-      if (runtimeErrorHandler)
-        runtimeErrorHandler(e)
+      reportPageError(e)
     }
   }
   return result
 }
 
-/** Tests route hook failures here so they fail the test instead of vanishing into the log. */
+/** A page's own failure (a hook, its render, a handler Vue caught), logged already by the caller. */
+export function reportPageError(e: unknown): void {
+  runtimeErrorHandler?.(e)
+}
+
+/** Tests route page failures here so they fail the test instead of vanishing into the log. */
 export function setRuntimeErrorHandler(handler: ((e: unknown) => void) | null): void {
   runtimeErrorHandler = handler
 }

@@ -4,7 +4,7 @@ import { defineComponent, h, onErrorCaptured, provide, shallowRef } from 'vue'
 import { nextTask } from '@/platform/after-load'
 import { PAGE_KEY } from '../lifecycle'
 import { pageReady } from '../navigation'
-import { fire } from '../stack'
+import { fire, reportPageError } from '../stack'
 import EmptyPage from './EmptyPage.vue'
 
 type Loader = () => Promise<{ default: Component }>
@@ -79,6 +79,7 @@ export function makePageWrapper(entry: PageEntry): Component {
       provide(PAGE_KEY, entry)
       onErrorCaptured((err) => {
         console.error(`[page ${entry.path}]`, err)
+        reportPageError(err)
         return true
       })
       // Loaded here rather than as an async component so that "mounted"
