@@ -20,6 +20,7 @@ export interface OpenOptions {
   member?: string | Partial<MemberRecord>
 }
 
+export { holdPictures } from './pictures'
 export { settle, wait }
 
 export interface PageSession {

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { server } from '~mock/node'
 import { stack } from '@/runtime/stack'
-import { openPage } from '../../../test/harness'
+import { holdPictures, openPage } from '../../../test/harness'
 import BannerCarousel from './components/banner-carousel.vue'
 import { useHomeFixture } from './home.fixture'
 
@@ -19,6 +19,7 @@ afterEach(() => vi.useRealTimers())
 describe('banner carousel', () => {
   it('draws only the banner shown and its neighbours of a 10,000-banner reply', async () => {
     server.use(http.get('*/mvk/advertisment/banner', () => HttpResponse.json({ code: 200, data: many(10_000) })))
+    holdPictures()
     const app = await openPage('/pages/index/index')
     expect(drawn()).toHaveLength(3)
     expect(shown()).toBe('https://img.example.com/b1.jpg')
@@ -26,7 +27,10 @@ describe('banner carousel', () => {
     const pictures = () => document.querySelectorAll('img[src^="https://img.example.com/"]')
     expect(pictures()).toHaveLength(1)
     pictures()[0].dispatchEvent(new Event('load'))
+    // and for the frame that draws it
     await nextTick()
+    expect(pictures()).toHaveLength(1)
+    await app.settle()
     expect(pictures()).toHaveLength(3)
     await app.tap('[data-test=banner]')
     expect(stack.map(e => e.path)).toEqual(['pages/index/index', 'pages/index/posterDetails/posterDetails'])
