@@ -37,6 +37,38 @@ describe('banner carousel', () => {
     expect(stack[1].query).toEqual({ id: '1' })
   })
 
+  it('the grid and menu-bar icons wait for the first banner on screen, keeping their space', async () => {
+    holdPictures()
+    const app = await openPage('/pages/index/index')
+    const icons = () => document.querySelectorAll('img.home__tile-icon, img.menu-bar__icon').length
+    expect(icons()).toBe(0)
+    expect(document.querySelectorAll('span.home__tile-icon, span.menu-bar__icon')).toHaveLength(12 + 4)
+    document.querySelector('img.carousel__img')!.dispatchEvent(new Event('load'))
+    await app.settle()
+    expect(icons()).toBe(12 + 4)
+  })
+
+  it('a banner picture that never comes holds the icons back for 3 s at most', async () => {
+    vi.useFakeTimers()
+    holdPictures()
+    const app = await openPage('/pages/index/index')
+    const icons = () => document.querySelectorAll('img.home__tile-icon, img.menu-bar__icon').length
+    await app.wait(2900)
+    expect(icons()).toBe(0)
+    await app.wait(100)
+    expect(icons()).toBe(12 + 4)
+  })
+
+  it.each([
+    ['no banners', () => HttpResponse.json({ code: 200, data: [] })],
+    ['no banner reply', () => HttpResponse.error()],
+  ])('with %s the icons start at once', async (_, reply) => {
+    server.use(http.get('*/mvk/advertisment/banner', reply))
+    holdPictures()
+    await openPage('/pages/index/index')
+    expect(document.querySelectorAll('img.home__tile-icon, img.menu-bar__icon').length).toBeGreaterThan(4)
+  })
+
   it.each([
     [1, ['b1', 'b1', 'b1']],
     [2, ['b2', 'b1', 'b2']],
