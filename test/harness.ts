@@ -21,6 +21,7 @@ export interface OpenOptions {
   member?: string | Partial<MemberRecord>
 }
 
+export { holdPictures } from './pictures'
 export { settle, wait }
 
 export interface PageSession {

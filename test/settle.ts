@@ -1,6 +1,7 @@
 // Lets replies, chunk loads and timers due now land, under real or fake timers.
 import { vi } from 'vitest'
 import { pageChunksLoaded } from '@/runtime/host/PageFrame'
+import { loadPictures } from './pictures'
 
 // taken before any test fakes the clock: a yield to the event loop must stay real
 const realSetTimeout = globalThis.setTimeout
@@ -25,6 +26,7 @@ async function chunks(): Promise<void> {
 export async function settle(): Promise<void> {
   for (let i = 0; i < 6; i++) {
     await chunks()
+    loadPictures()
     await macrotask()
     // zero-delay timers (the memory history's moves, nextTick-like hops) run without moving the clock
     if (vi.isFakeTimers())

@@ -2,6 +2,7 @@
 // uncaught error fails the test that caused it.
 import { config } from '@vue/test-utils'
 import { afterEach, beforeEach } from 'vitest'
+import { releasePictures } from './pictures'
 
 const warnings: string[] = []
 
@@ -23,6 +24,7 @@ beforeEach(() => {
 })
 
 afterEach(() => {
+  releasePictures()
   if (warnings.length) {
     const found = warnings.splice(0)
     throw new Error(`Vue warned:\n${found.join('\n')}`)

@@ -31,7 +31,7 @@ describe('home stand-in', () => {
     const banners = parseBanners(await get('/mvk/advertisment/banner'))
     expect(banners.length).toBeGreaterThan(1)
     for (const b of banners)
-      expect(b.imageUrl).toMatch(/^http:\/\/127\.0\.0\.1:5173\/static\/mock\/banner-\d\.svg$/)
+      expect(b.imageUrl).toMatch(/^http:\/\/127\.0\.0\.1:5173\/static\/mock\/banner-\d\.jpg$/)
     expect(parseRegionTree(await get('/mvk/area/list'))?.length).toBeGreaterThan(0)
 
     const ver = await get('/mvk/config/ver') as { data: { version: unknown, path: string } }

@@ -13,8 +13,8 @@ const TOOLS = defaultGrid.findIndex(tile => tile.url === 'tool/tool')
 /** The grid the service hands out: the app's own tiles with the job board before the tools. */
 export const serverGrid = [...defaultGrid.slice(0, TOOLS), JOB_BOARD, ...defaultGrid.slice(TOOLS)]
 
-// Seeded advertisements name placeholder pictures; the carousel gets real artwork.
-const BANNER_ART = ['/static/mock/banner-1.svg', '/static/mock/banner-2.svg']
+// Seeded advertisements name placeholder pictures; the carousel gets photo-like JPEGs, as the service's are.
+const BANNER_ART = ['/static/mock/banner-1.jpg', '/static/mock/banner-2.jpg']
 
 export function bannerImage(row: Row, index: number, origin: string): string {
   const image = typeof row.imageUrl === 'string' ? row.imageUrl : ''

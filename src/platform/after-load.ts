@@ -33,3 +33,15 @@ export function afterLoad(work: () => void): void {
 export function nextTask(work: () => void): void {
   setTimeout(work, 0)
 }
+
+/**
+ * Runs `work` once the browser has put the next frame on screen (the frame
+ * after it has begun): for work that must not hold up what is being drawn now.
+ */
+export function afterPaint(work: () => void): void {
+  if (typeof requestAnimationFrame === 'undefined') {
+    setTimeout(work, 0)
+    return
+  }
+  requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(work, 0)))
+}

@@ -25,7 +25,7 @@ describe('the page\'s early script', () => {
 
   it.each([
     ['the first of several addresses', 'http://img.example.com/a.png, http://img.example.com/b.png', 'http://img.example.com/a.png'],
-    ['a path on the site', '/static/mock/banner-1.svg', new URL('/static/mock/banner-1.svg', location.href).href],
+    ['a path on the site', '/static/mock/banner-1.jpg', new URL('/static/mock/banner-1.jpg', location.href).href],
     ['no javascript: address', 'javascript:alert(1)', null],
     ['no data: address', 'data:image/png;base64,AAAA', null],
     ['nothing for an empty address', '', null],

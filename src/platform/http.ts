@@ -102,11 +102,9 @@ async function send(url: string, init: RequestInit, timeout: number): Promise<Ht
     const early = takeEarlyReply(url, init.method ?? 'GET', init.body !== undefined)
     // an early request that failed is sent again
     const reply = early && await abortable(early, controller.signal).catch(() => null)
-    if (reply) {
-      // handed over in a task of its own, as a reply off the network is: the first render stays short
-      await new Promise(resolve => setTimeout(resolve, 0))
+    // a reply already in is handed over at once, so the page's first render draws it
+    if (reply)
       return { ok: true, status: reply.status, headers: reply.headers, data: parseBody(reply.text) }
-    }
     if (timedOut)
       throw new Error('aborted')
     const res = await fetch(url, { ...init, signal: controller.signal })

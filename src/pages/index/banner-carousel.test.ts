@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { server } from '~mock/node'
 import { stack } from '@/runtime/stack'
-import { openPage } from '../../../test/harness'
+import { holdPictures, openPage } from '../../../test/harness'
 import BannerCarousel from './components/banner-carousel.vue'
 import { useHomeFixture } from './home.fixture'
 
@@ -19,6 +19,7 @@ afterEach(() => vi.useRealTimers())
 describe('banner carousel', () => {
   it('draws only the banner shown and its neighbours of a 10,000-banner reply', async () => {
     server.use(http.get('*/mvk/advertisment/banner', () => HttpResponse.json({ code: 200, data: many(10_000) })))
+    holdPictures()
     const app = await openPage('/pages/index/index')
     expect(drawn()).toHaveLength(3)
     expect(shown()).toBe('https://img.example.com/b1.jpg')
@@ -26,11 +27,46 @@ describe('banner carousel', () => {
     const pictures = () => document.querySelectorAll('img[src^="https://img.example.com/"]')
     expect(pictures()).toHaveLength(1)
     pictures()[0].dispatchEvent(new Event('load'))
+    // and for the frame that draws it
     await nextTick()
+    expect(pictures()).toHaveLength(1)
+    await app.settle()
     expect(pictures()).toHaveLength(3)
     await app.tap('[data-test=banner]')
     expect(stack.map(e => e.path)).toEqual(['pages/index/index', 'pages/index/posterDetails/posterDetails'])
     expect(stack[1].query).toEqual({ id: '1' })
+  })
+
+  it('the grid and menu-bar icons wait for the first banner on screen, keeping their space', async () => {
+    holdPictures()
+    const app = await openPage('/pages/index/index')
+    const icons = () => document.querySelectorAll('img.home__tile-icon, img.menu-bar__icon').length
+    expect(icons()).toBe(0)
+    expect(document.querySelectorAll('span.home__tile-icon, span.menu-bar__icon')).toHaveLength(12 + 4)
+    document.querySelector('img.carousel__img')!.dispatchEvent(new Event('load'))
+    await app.settle()
+    expect(icons()).toBe(12 + 4)
+  })
+
+  it('a banner picture that never comes holds the icons back for 3 s at most', async () => {
+    vi.useFakeTimers()
+    holdPictures()
+    const app = await openPage('/pages/index/index')
+    const icons = () => document.querySelectorAll('img.home__tile-icon, img.menu-bar__icon').length
+    await app.wait(2900)
+    expect(icons()).toBe(0)
+    await app.wait(100)
+    expect(icons()).toBe(12 + 4)
+  })
+
+  it.each([
+    ['no banners', () => HttpResponse.json({ code: 200, data: [] })],
+    ['no banner reply', () => HttpResponse.error()],
+  ])('with %s the icons start at once', async (_, reply) => {
+    server.use(http.get('*/mvk/advertisment/banner', reply))
+    holdPictures()
+    await openPage('/pages/index/index')
+    expect(document.querySelectorAll('img.home__tile-icon, img.menu-bar__icon').length).toBeGreaterThan(4)
   })
 
   it.each([
