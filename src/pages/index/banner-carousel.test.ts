@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { server } from '~mock/node'
+import { setLaunchArgument } from '@/platform/device'
 import { stack } from '@/runtime/stack'
 import { holdPictures, openPage } from '../../../test/harness'
 import BannerCarousel from './components/banner-carousel.vue'
@@ -48,15 +49,19 @@ describe('banner carousel', () => {
     expect(icons()).toBe(12 + 4)
   })
 
-  it('a banner picture that never comes holds the icons back for 3 s at most', async () => {
+  it('a banner picture that never comes holds the icons and a launch link back for 1 s at most', async () => {
     vi.useFakeTimers()
     holdPictures()
+    setLaunchArgument('morvik://page=/pages/News/News?id=3')
     const app = await openPage('/pages/index/index')
     const icons = () => document.querySelectorAll('img.home__tile-icon, img.menu-bar__icon').length
-    await app.wait(2900)
+    await app.wait(900)
     expect(icons()).toBe(0)
+    expect(app.paths()).toEqual(['pages/index/index'])
     await app.wait(100)
     expect(icons()).toBe(12 + 4)
+    await app.wait(50)
+    expect(app.paths()).toEqual(['pages/index/index', 'pages/News/News'])
   })
 
   it.each([
