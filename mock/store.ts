@@ -35,7 +35,7 @@ export const families: Family[] = [
 const OWNER_FIELDS = ['publishUser', 'userId', 'userid', 'memberId', 'uid']
 
 interface FamilyState {
-  spec: Family
+  family: Family
   rows: Row[]
   nextId: number
 }
@@ -57,17 +57,17 @@ export interface CallReport {
 export const callReports: CallReport[] = []
 export const smsCodes = new Map<string, string>()
 
-function seedFamily(spec: Family): FamilyState {
-  const rows = spec.seed().map(r => ({ ...r }))
-  const top = rows.reduce((max, r) => Math.max(max, Number(r[spec.key]) || 0), 0)
-  return { spec, rows, nextId: top + 1 }
+function seedFamily(family: Family): FamilyState {
+  const rows = family.seed().map(r => ({ ...r }))
+  const top = rows.reduce((max, r) => Math.max(max, Number(r[family.key]) || 0), 0)
+  return { family, rows, nextId: top + 1 }
 }
 
 /** Back to the seed data: tests call it before each case. */
 export function resetStore(): void {
   state.clear()
-  for (const spec of families)
-    state.set(spec.path, seedFamily(spec))
+  for (const family of families)
+    state.set(family.path, seedFamily(family))
   files.clear()
   callReports.length = 0
   smsCodes.clear()
@@ -76,10 +76,10 @@ export function resetStore(): void {
 function familyOf(path: string): FamilyState {
   let found = state.get(path)
   if (!found) {
-    const spec = families.find(f => f.path === path)
-    if (!spec)
+    const family = families.find(f => f.path === path)
+    if (!family)
       throw new Error(`no family ${path}`)
-    found = seedFamily(spec)
+    found = seedFamily(family)
     state.set(path, found)
   }
   return found
@@ -90,7 +90,7 @@ function sameId(a: unknown, b: unknown): boolean {
 }
 
 function keyOf(fam: FamilyState, body: Row): unknown {
-  return body[fam.spec.key] ?? body.id
+  return body[fam.family.key] ?? body.id
 }
 
 export function nowText(): string {
@@ -101,9 +101,9 @@ export function nowText(): string {
 
 export function addRecord(path: string, body: Row): Row {
   const fam = familyOf(path)
-  const row: Row = { time: nowText(), ...body, [fam.spec.key]: fam.nextId++ }
-  if (fam.spec.key !== 'id' && row.id === undefined)
-    row.id = row[fam.spec.key]
+  const row: Row = { time: nowText(), ...body, [fam.family.key]: fam.nextId++ }
+  if (fam.family.key !== 'id' && row.id === undefined)
+    row.id = row[fam.family.key]
   fam.rows.unshift(row)
   return row
 }
@@ -111,10 +111,10 @@ export function addRecord(path: string, body: Row): Row {
 export function modifyRecord(path: string, body: Row): Row | null {
   const fam = familyOf(path)
   const id = keyOf(fam, body)
-  const at = fam.rows.findIndex(r => sameId(r[fam.spec.key], id))
+  const at = fam.rows.findIndex(r => sameId(r[fam.family.key], id))
   if (at < 0)
     return null
-  fam.rows[at] = { ...fam.rows[at], ...body, [fam.spec.key]: fam.rows[at][fam.spec.key] }
+  fam.rows[at] = { ...fam.rows[at], ...body, [fam.family.key]: fam.rows[at][fam.family.key] }
   return fam.rows[at]
 }
 
@@ -123,13 +123,13 @@ export function deleteRecord(path: string, body: Row): number {
   const fam = familyOf(path)
   const ids = typeof body.ids === 'string' ? body.ids.split(',') : [keyOf(fam, body)]
   const before = fam.rows.length
-  fam.rows = fam.rows.filter(r => !ids.some(id => sameId(r[fam.spec.key], id)))
+  fam.rows = fam.rows.filter(r => !ids.some(id => sameId(r[fam.family.key], id)))
   return before - fam.rows.length
 }
 
 export function detailRecord(path: string, id: string): Row | null {
   const fam = familyOf(path)
-  return fam.rows.find(r => sameId(r[fam.spec.key], id)) ?? null
+  return fam.rows.find(r => sameId(r[fam.family.key], id)) ?? null
 }
 
 export interface ListQuery {
@@ -175,7 +175,7 @@ export function isOwnedBy(row: Row, member: string): boolean {
 /** Every matching row, before paging. */
 export function matchRecords(path: string, query: ListQuery = {}): Row[] {
   const fam = familyOf(path)
-  const variant = query.variant ? fam.spec.variants?.[query.variant] : undefined
+  const variant = query.variant ? fam.family.variants?.[query.variant] : undefined
   const terms = searchTerms(query.keywords)
   const type = query.type === undefined || query.type === '' ? undefined : String(query.type)
   return fam.rows.filter((row) => {
@@ -202,7 +202,7 @@ export function listRecords(path: string, query: ListQuery = {}): Row[] {
 }
 
 export function familyFee(path: string): number {
-  return familyOf(path).spec.fee ?? 0
+  return familyOf(path).family.fee ?? 0
 }
 
 export function putFile(path: string, file: StoredFile): void {
