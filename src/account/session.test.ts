@@ -6,15 +6,11 @@ import { navigateTo } from '@/runtime'
 import { loadPage } from '@/runtime/host/PageFrame'
 import { openPage } from '../../test/harness'
 import { memberRecord, signIn } from '../../test/member'
-import { useStandIn } from '../../test/msw'
-import { watchDialogs } from '../../test/notices'
-import { recordRequests } from '../../test/requests'
+import { pageSuite } from '../../test/suite'
 import { annualFeePrompt, loginGate } from './gates'
 import { actingIdentity, currentMember, fetchMemberDetail, identity, isSignedIn, signOut, userID, writeLoginRecord } from './session'
 
-const server = useStandIn()
-const sent = recordRequests()
-const ui = watchDialogs()
+const { server, sent, ui } = pageSuite()
 
 beforeAll(() => loadPage('pages/index/index'))
 afterEach(() => resetPlatformFakes())

@@ -8,9 +8,7 @@ import { installFakePhone } from '@/platform/phone.fake'
 import storage, { memoryStorage, useStorageProvider } from '@/platform/storage'
 import { navigateTo } from '@/runtime'
 import { signIn } from '../../test/member'
-import { useStandIn } from '../../test/msw'
-import { watchDialogs } from '../../test/notices'
-import { recordRequests } from '../../test/requests'
+import { pageSuite } from '../../test/suite'
 import {
   $serverUrl,
   ajax,
@@ -30,9 +28,7 @@ vi.mock('@/runtime', () => ({ navigateTo: vi.fn(async () => true) }))
 
 let phone: FakePhone
 
-const server = useStandIn()
-const sent = recordRequests()
-const ui = watchDialogs()
+const { server, sent, ui } = pageSuite()
 
 beforeEach(() => {
   resetStore()

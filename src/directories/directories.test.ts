@@ -11,14 +11,10 @@ import { loadPage } from '@/runtime/host/PageFrame'
 import { startPullDownRefresh, topEntry } from '@/runtime/stack'
 import { chooseRow, columnNames, tapColumn } from '../../test/filtrate'
 import { openPage } from '../../test/harness'
-import { useStandIn } from '../../test/msw'
-import { watchDialogs } from '../../test/notices'
-import { recordRequests } from '../../test/requests'
+import { pageSuite } from '../../test/suite'
 import { DIRECTORY_ROUTES } from './directories'
 
-const server = useStandIn()
-const sent = recordRequests()
-const ui = watchDialogs()
+const { server, sent, ui } = pageSuite()
 
 beforeAll(async () => {
   await Promise.all([...Object.values(DIRECTORY_ROUTES), 'pages/index/Car-refit/refit-comment'].map(p => loadPage(p)))

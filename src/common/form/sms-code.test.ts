@@ -2,14 +2,10 @@ import { http, HttpResponse } from 'msw'
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { loadPage } from '@/runtime/host/PageFrame'
 import { openPage } from '../../../test/harness'
-import { useStandIn } from '../../../test/msw'
-import { watchDialogs } from '../../../test/notices'
-import { recordRequests } from '../../../test/requests'
+import { pageSuite } from '../../../test/suite'
 import { runChecks } from './checks'
 
-const server = useStandIn()
-const sent = recordRequests()
-const ui = watchDialogs()
+const { server, sent, ui } = pageSuite()
 
 beforeAll(async () => {
   await loadPage('pages/VIP/VIP')

@@ -7,14 +7,10 @@ import { FAIL_TEXT } from '@/common/reply'
 import { installFakeMedia, resetPlatformFakes } from '@/platform/fakes'
 import { loadPage } from '@/runtime/host/PageFrame'
 import { openPage } from '../../../test/harness'
-import { useStandIn } from '../../../test/msw'
-import { watchDialogs } from '../../../test/notices'
-import { recordRequests } from '../../../test/requests'
+import { pageSuite } from '../../../test/suite'
 
 const HUB = '/pages/Menu/Menu?id=3'
-const server = useStandIn()
-const sent = recordRequests()
-const ui = watchDialogs()
+const { server, sent, ui } = pageSuite()
 let media: FakeMediaHandle
 
 const pictures = (id: number, n: number) => Array.from({ length: n }, (_, i) => `/img/seed/p${id}-${i + 1}.png`)

@@ -7,14 +7,10 @@ import storage from '@/platform/storage'
 import { navigateTo } from '@/runtime'
 import { loadPage } from '@/runtime/host/PageFrame'
 import { openPage } from '../../../test/harness'
-import { useStandIn } from '../../../test/msw'
-import { watchDialogs } from '../../../test/notices'
-import { recordRequests } from '../../../test/requests'
+import { pageSuite } from '../../../test/suite'
 
 const HUB = '/pages/Menu/Menu'
-const server = useStandIn()
-const sent = recordRequests()
-const ui = watchDialogs()
+const { server, sent, ui } = pageSuite()
 
 const newsAsked = () => sent.filter(r => r.path === '/mvk/news/list').map(r => r.query)
 const forumAsked = () => sent.filter(r => r.path === '/mvk/forum/list').map(r => r.query)

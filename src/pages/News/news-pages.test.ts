@@ -7,14 +7,10 @@ import { installFakeMedia, resetPlatformFakes } from '@/platform/fakes'
 import { navigateTo } from '@/runtime'
 import { loadPage } from '@/runtime/host/PageFrame'
 import { openPage } from '../../../test/harness'
-import { useStandIn } from '../../../test/msw'
-import { watchDialogs } from '../../../test/notices'
-import { recordRequests } from '../../../test/requests'
+import { pageSuite } from '../../../test/suite'
 import { resetSize } from '../VIP/newsUrl/news-url'
 
-const server = useStandIn()
-const sent = recordRequests()
-const ui = watchDialogs()
+const { server, sent, ui } = pageSuite()
 let media: FakeMediaHandle
 
 const asked = () => sent.filter(r => r.path === '/mvk/news/list').map(r => r.query)

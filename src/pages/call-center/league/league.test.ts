@@ -9,9 +9,7 @@ import storage from '@/platform/storage'
 import { navigateTo } from '@/runtime'
 import { loadPage } from '@/runtime/host/PageFrame'
 import { openPage } from '../../../../test/harness'
-import { useStandIn } from '../../../../test/msw'
-import { watchDialogs } from '../../../../test/notices'
-import { recordRequests } from '../../../../test/requests'
+import { pageSuite } from '../../../../test/suite'
 
 const map = vi.hoisted(() => ({ key: 'test-amap-key' }))
 vi.mock('@/config', async (original) => {
@@ -24,9 +22,7 @@ vi.mock('@/config', async (original) => {
   }
 })
 
-const server = useStandIn()
-const sent = recordRequests()
-const ui = watchDialogs()
+const { server, sent, ui } = pageSuite()
 
 const LEAGUE = 'pages/call-center/league/league'
 const HOME = 'pages/index/index'

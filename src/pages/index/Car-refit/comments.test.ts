@@ -7,16 +7,12 @@ import { ResourceUrl } from '@/common/env'
 import { installFakeMedia, resetPlatformFakes, TINY_PNG } from '@/platform/fakes'
 import { loadPage } from '@/runtime/host/PageFrame'
 import { openPage } from '../../../../test/harness'
-import { useStandIn } from '../../../../test/msw'
-import { watchDialogs } from '../../../../test/notices'
-import { recordRequests } from '../../../../test/requests'
+import { pageSuite } from '../../../../test/suite'
 
 const LIST = '/pages/index/Car-refit/refit-comment'
 const FORM = '/pages/index/Car-refit/upcomment'
 
-const server = useStandIn()
-const sent = recordRequests()
-const ui = watchDialogs()
+const { server, sent, ui } = pageSuite()
 
 beforeAll(async () => {
   await Promise.all([LIST, FORM, '/pages/index/Car-refit/Car-refit'].map(p => loadPage(p.slice(1))))

@@ -12,16 +12,12 @@ import { loadPage } from '@/runtime/host/PageFrame'
 import * as sheet from '@/share/query-share'
 import { chooseRow, columnNames, tapColumn } from '../../../../test/filtrate'
 import { openPage } from '../../../../test/harness'
-import { useStandIn } from '../../../../test/msw'
-import { watchDialogs } from '../../../../test/notices'
-import { recordRequests } from '../../../../test/requests'
+import { pageSuite } from '../../../../test/suite'
 
 const LIST = '/pages/index/Car-rent/Car-rent'
 const DETAIL = '/pages/index/Car-rent/Car-rentdetail'
 
-const server = useStandIn()
-const sent = recordRequests()
-const ui = watchDialogs()
+const { server, sent, ui } = pageSuite()
 
 beforeAll(async () => {
   await Promise.all([LIST, DETAIL, '/pages/index/Car-refit/refit-comment'].map(p => loadPage(p.slice(1))))

@@ -8,15 +8,11 @@ import storage from '@/platform/storage'
 import { loadPage } from '@/runtime/host/PageFrame'
 import { chooseRow } from '../../../../test/filtrate'
 import { openPage } from '../../../../test/harness'
-import { useStandIn } from '../../../../test/msw'
-import { watchDialogs } from '../../../../test/notices'
-import { recordRequests } from '../../../../test/requests'
+import { pageSuite } from '../../../../test/suite'
 
 const PAGE = '/pages/index/annual-examination/annual-examination'
 
-const server = useStandIn()
-const sent = recordRequests()
-const ui = watchDialogs()
+const { server, sent, ui } = pageSuite()
 
 beforeAll(async () => {
   await loadPage(PAGE.slice(1))
