@@ -27,14 +27,14 @@ async function standIn(): Promise<Plugin[]> {
   return [module.morvikStandIn()]
 }
 
-// Start-up hints in the page itself. The home page's first requests (the
-// banner list it paints its biggest picture from, the grid, the version
-// record) are asked for by a small script at the top of the page, beside the
-// app's scripts, and the first banner's picture as soon as its address is in;
-// the HTTP layer takes those replies over. Only when the service shares the
-// app's origin. The app's icon is written into the page, so it takes no
+// Start-up hints in the page itself. The home page's first-screen requests
+// (the banner list it paints its biggest picture from, and the grid) are asked
+// for by a small script at the top of the page, beside the app's scripts, and
+// the first banner's picture as soon as its address is in; the HTTP layer takes
+// those replies over. Only when the service shares the app's origin. The
+// version check waits for the first screen, so it is not among them. The app's icon is written into the page, so it takes no
 // connection while the scripts load (/favicon.ico stays for clients that ask for it).
-const HOME_REQUESTS = ['/mvk/advertisment/banner', '/mvk/advertisment/griddata', '/mvk/config/ver']
+const HOME_REQUESTS = ['/mvk/advertisment/banner', '/mvk/advertisment/griddata']
 
 async function startUpHints(apiUrl: string | undefined): Promise<Plugin> {
   const { module } = await runnerImport<typeof import('./src/platform/early-replies')>(fileURLToPath(new URL('./src/platform/early-replies.ts', import.meta.url)))
@@ -45,6 +45,28 @@ async function startUpHints(apiUrl: string | undefined): Promise<Plugin> {
       const page = html.replace('href="/favicon.ico"', `href="data:image/x-icon;base64,${icon}"`)
       // before the stylesheet: a script after it would wait for it
       return apiUrl?.trim() ? page : page.replace('</title>', `</title>\n    <script>${module.earlyRepliesScript(HOME_REQUESTS, HOME_REQUESTS[0])}</script>`)
+    },
+  }
+}
+
+// The shell's stylesheet is a few KB: written into the page, it costs the first
+// paint no round trip and blocks nothing (page chunks keep their own files).
+function inlineEntryStyle(): Plugin {
+  return {
+    name: 'morvik-inline-entry-style',
+    apply: 'build',
+    enforce: 'post',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        return html.replace(/<link rel="stylesheet"[^>]*? href="\/([^"]+\.css)"[^>]*>/g, (tag, file: string) => {
+          const asset = ctx.bundle?.[file]
+          if (asset?.type !== 'asset')
+            return tag
+          // "</style" cannot occur in built CSS outside a string; escaped anyway so the tag cannot end early
+          return `<style>${String(asset.source).replace(/<\/style/gi, '<\\/style')}</style>`
+        })
+      },
     },
   }
 }
@@ -78,6 +100,7 @@ export default defineConfig(async ({ mode }) => ({
     await startUpHints(loadEnv(mode, process.cwd(), 'VITE_').VITE_API_URL),
     Components({ resolvers: [VantResolver()], dts: false }),
     compileHints(),
+    inlineEntryStyle(),
     ...(mode === 'test' ? [] : await standIn()),
   ],
   resolve: {
@@ -102,6 +125,8 @@ export default defineConfig(async ({ mode }) => ({
   build: {
     manifest: true,
     target: 'es2020',
+    // the webviews and browsers the app runs in all know modulepreload
+    modulePreload: { polyfill: false },
     chunkSizeWarningLimit: 600,
   },
   test: {

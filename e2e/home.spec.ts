@@ -41,3 +41,20 @@ test('a launch link opens its page with its query, once', async ({ page }) => {
   await page.waitForTimeout(300)
   expect(await page.evaluate(() => window.__morvik!.paths())).toEqual(['pages/index/index'])
 })
+
+test('the first screen waits on one script and its own replies; the rest comes after its banner', async ({ page }) => {
+  const asked: { path: string, type: string }[] = []
+  page.on('request', r => asked.push({ path: new URL(r.url()).pathname, type: r.resourceType() }))
+  await page.goto('/')
+  // the shell's styles are in the page itself
+  expect(await page.locator('link[rel="stylesheet"]').count()).toBe(0)
+  await expect(page.getByTestId('title')).toHaveCSS('text-overflow', 'ellipsis')
+  await expect(page.getByTestId('banner').first()).toBeVisible()
+  // the map of the other pages' chunks follows the first screen
+  await expect.poll(() => asked.some(r => r.path.includes('/page-files-'))).toBe(true)
+  const banner = asked.findIndex(r => r.path.endsWith('/banner-1.jpg'))
+  expect(banner).toBeGreaterThan(-1)
+  const before = asked.slice(0, banner)
+  expect(before.filter(r => r.type === 'script').map(r => r.path)).toEqual([expect.stringMatching(/^\/assets\/index-[\w-]+\.js$/)])
+  expect(before.filter(r => r.path.startsWith('/mvk/')).map(r => r.path).sort()).toEqual(['/mvk/advertisment/banner', '/mvk/advertisment/griddata'])
+})

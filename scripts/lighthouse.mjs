@@ -1,6 +1,8 @@
 // Start-up speed: builds the app, serves it with the stand-in next to a bare
 // Vue page, and runs Lighthouse's mobile preset on both in the same Chromium,
-// taking turns, so the two sets of figures share the machine's load.
+// taking turns, so the sets of figures share the machine's load. A third page,
+// the floor, is bare Vue showing the home page's first banner from the
+// stand-in: what the banner picture and its list cost with no app around them.
 // Usage: npm run measure [-- --runs 5] [--save DIR: keep each run's report]   (MEASURE_PORT sets the first of three ports)
 import { spawn, spawnSync } from 'node:child_process'
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
@@ -16,6 +18,7 @@ const root = fileURLToPath(new URL('..', import.meta.url))
 const bareRoot = join(root, 'scripts', 'bare-vue')
 const appOut = join(root, 'dist-measure', 'app')
 const bareOut = join(root, 'dist-measure', 'bare')
+const floorRoot = join(root, 'scripts', 'bare-banner')
 const runsArg = process.argv.indexOf('--runs')
 const runs = Math.max(1, Number(runsArg > 0 ? process.argv[runsArg + 1] : process.env.MEASURE_RUNS) || 5)
 const saveArg = process.argv.indexOf('--save')
@@ -96,6 +99,8 @@ function row(name, samples) {
 
 buildApp()
 await build({ root: bareRoot, configFile: false, logLevel: 'warn', build: { outDir: bareOut, emptyOutDir: true } })
+// served by the app's server, for the stand-in's replies and pictures
+await build({ root: floorRoot, base: '/floor/', configFile: false, logLevel: 'warn', build: { outDir: join(appOut, 'floor'), emptyOutDir: true } })
 
 const servers = [
   await preview({ root, logLevel: 'warn', build: { outDir: appOut }, preview: { host: '127.0.0.1', port: appPort, strictPort: true } }),
@@ -104,21 +109,23 @@ const servers = [
 const { child, userDir } = await startChromium()
 const home = `http://127.0.0.1:${appPort}/`
 const bare = `http://127.0.0.1:${barePort}/`
-const samples = { home: [], bare: [] }
+const pages = { home, floor: `${home}floor/`, bare }
+const samples = { home: [], floor: [], bare: [] }
 let failed = false
 try {
   for (let i = 0; i < runs; i++) {
     // take turns, so a slow spell of the machine does not fall on one side only
-    const order = i % 2 ? ['home', 'bare'] : ['bare', 'home']
+    const order = i % 2 ? ['home', 'floor', 'bare'] : ['bare', 'floor', 'home']
     for (const name of order)
-      samples[name].push(await audit(name === 'home' ? home : bare, name))
+      samples[name].push(await audit(pages[name], name))
     process.stdout.write(`run ${i + 1}/${runs} done\n`)
   }
   console.log(`\nLighthouse ${runs} runs each, mobile preset, medians:`)
   const h = row('home', samples.home)
+  const f = row('floor', samples.floor)
   const b = row('bare', samples.bare)
   const ratio = h.lcp / b.lcp
-  console.log(`LCP ratio home/bare: ${ratio.toFixed(2)} (goal at most ${GOAL.lcpRatio})`)
+  console.log(`LCP ratio home/bare: ${ratio.toFixed(2)} (goal at most ${GOAL.lcpRatio}); floor/bare: ${(f.lcp / b.lcp).toFixed(2)}; home/floor: ${(h.lcp / f.lcp).toFixed(2)}`)
   const misses = [
     ratio > GOAL.lcpRatio && `LCP ratio ${ratio.toFixed(2)} > ${GOAL.lcpRatio}`,
     h.tbt > GOAL.tbt && `TBT ${Math.round(h.tbt)} ms > ${GOAL.tbt} ms`,

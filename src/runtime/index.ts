@@ -1,3 +1,5 @@
+// Public face of the page runtime: navigation, lifecycle hooks and page-level services.
+export { prefetchPages } from './host/PageFrame'
 export {
   onBackPress,
   onHide,
@@ -9,7 +11,6 @@ export {
   onUnload,
   useNavigationBarLoading,
 } from './lifecycle'
-// Public face of the page runtime: navigation, lifecycle hooks and page-level services.
 export { navigateBack, navigateTo, redirectTo } from './navigation'
 export type { NavigateOptions } from './navigation'
 export { currentPage, getCurrentPages, setNavigationBarColor, setNavigationBarTitle, startPullDownRefresh, stopPullDownRefresh } from './stack'

@@ -1,5 +1,6 @@
 import type { Component } from 'vue'
 import type { PageEntry } from '../stack'
+import type { PageLoader } from './page-files'
 import { defineComponent, h, onErrorCaptured, provide, shallowRef } from 'vue'
 import { nextTask } from '@/platform/after-load'
 import { PAGE_KEY } from '../lifecycle'
@@ -7,16 +8,27 @@ import { pageReady } from '../navigation'
 import { fire, reportPageError } from '../stack'
 import EmptyPage from './EmptyPage.vue'
 
-type Loader = () => Promise<{ default: Component }>
+// The entry page ships with the shell, so the first screen waits on no extra
+// fetch; its first render waits one task, so the shell's own render is a task apart.
+const entryFiles: Record<string, PageLoader> = Object.fromEntries(
+  Object.entries(import.meta.glob<{ default: Component }>('../../pages/index/index.vue', { eager: true }))
+    .map(([file, mod]) => [file, () => new Promise<{ default: Component }>(resolve => nextTask(() => resolve(mod)))]),
+)
 
-// Every page file is its own chunk, fetched when the page is first opened;
-// the entry page ships with the shell so the first screen waits on no extra fetch.
-// A page's own components (its components/ folder) are no pages.
-const pageFiles: Record<string, Loader> = {
-  ...import.meta.glob<{ default: Component }>(['../../pages/**/*.vue', '!../../pages/index/index.vue', '!../../pages/**/components/**']),
-  // its first render waits one task, so the shell's own render is a task apart
-  ...Object.fromEntries(Object.entries(import.meta.glob<{ default: Component }>('../../pages/index/index.vue', { eager: true }))
-    .map(([file, mod]) => [file, () => new Promise<{ default: Component }>(resolve => nextTask(() => resolve(mod)))])),
+let otherFiles: Promise<Record<string, PageLoader>> | null = null
+
+/** The map of the other pages' chunks, fetched once (after the first screen, or with the first other page). */
+export function loadPageFiles(): Promise<Record<string, PageLoader>> {
+  otherFiles ??= import('./page-files').then(m => m.pageFiles, (err: unknown) => {
+    otherFiles = null
+    throw err
+  })
+  return otherFiles
+}
+
+/** Fetches the other pages' chunk map ahead of the first tap; a failure is tried again on that tap. */
+export function prefetchPages(): void {
+  loadPageFiles().catch(() => {})
 }
 
 const loaded = new Map<string, Component>()
@@ -52,17 +64,20 @@ export function providePage(path: string, component: Component | null): void {
 }
 
 /** The page's component, loading its chunk on first use; a page not built yet is an empty page. */
-export async function loadPage(path: string, files: Record<string, Loader> = pageFiles): Promise<Component> {
+export async function loadPage(path: string): Promise<Component> {
   const cached = loaded.get(path)
   if (cached)
     return cached
-  const loader = files[`../../${path}.vue`]
-  if (!loader)
-    return EmptyPage
-  const pending = loader()
+  const file = `../../${path}.vue`
+  const pending = (async () => {
+    const loader = entryFiles[file] ?? (await loadPageFiles())[file]
+    return loader ? (await loader()).default : null
+  })()
   loading.add(pending)
   try {
-    const component = (await pending).default
+    const component = await pending
+    if (!component)
+      return EmptyPage
     loaded.set(path, component)
     return component
   }
