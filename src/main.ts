@@ -1,6 +1,6 @@
 import { createApp } from 'vue'
 import App from './App.vue'
-import { $serverUrl, $serviceAppId, getUserInfo } from './common/env'
+import { $serverUrl, $serviceAppId, getUserInfo } from './common/globals'
 import { simulate } from './config'
 import { nextTask } from './platform/after-load'
 import { navigateBack, navigateTo } from './runtime'

@@ -1,6 +1,6 @@
 // Lets replies, chunk loads and timers due now land, under real or fake timers.
 import { vi } from 'vitest'
-import { pageChunksLoaded } from '@/runtime/host/PageFrame'
+import { chunksLoaded } from '@/platform/chunks'
 import { loadPictures } from './pictures'
 
 // taken before any test fakes the clock: a yield to the event loop must stay real
@@ -11,11 +11,11 @@ function macrotask(): Promise<void> {
   return new Promise(resolve => (realSetImmediate ? realSetImmediate(resolve) : realSetTimeout(resolve, 0)))
 }
 
-// A page chunk compiles on first use, which can take longer than a few turns;
+// A chunk (a page, the share panel) compiles on first use, which can take longer than a few turns;
 // the entry page's chunk waits on a zero-delay timer, which a fake clock must move.
 async function chunks(): Promise<void> {
   const state = { done: false }
-  void pageChunksLoaded().then(() => (state.done = true))
+  void chunksLoaded().then(() => (state.done = true))
   for (let i = 0; i < 2000 && !state.done; i++) {
     await macrotask()
     if (vi.isFakeTimers())

@@ -15,9 +15,7 @@ import { maskSecrets, maskUrl } from './secrets'
 
 export { ApiUrl, DownloadUrl, FAIL_TEXT, ResourceUrl }
 
-/** Service base followed by "/mvk/": direct requests append "service/add" and the like. */
-export const $serverUrl = `${ApiUrl}/mvk/`
-export const $serviceAppId = wechatAppId
+export { $serverUrl, $serviceAppId, getUserInfo } from './globals'
 
 export interface UploadReply extends Envelope<{ image: string }> {
   code: 200
@@ -172,24 +170,6 @@ export async function callPhone(opts: CallPhoneOptions = {}): Promise<void> {
     return
   const res = await direct({ url: '/mvk/member/sendmsg', data: { mobile: number, name: storedText('userID') }, check: 'none', quiet: true })
   debug('call report', res.body)
-}
-
-/** The page-wide `getUserInfo`: hands the stored member record to `callback`. */
-export function getUserInfo(opts: { callback?: (user: Record<string, unknown>) => void } = {}): void {
-  const raw: unknown = storage.get('user')
-  let user: unknown = raw
-  if (typeof raw === 'string') {
-    if (raw === '')
-      return
-    try {
-      user = JSON.parse(raw)
-    }
-    catch {
-      return
-    }
-  }
-  if (isRecord(user))
-    opts.callback?.(user)
 }
 
 // Keys the link reader looks for, first found wins.

@@ -1,5 +1,5 @@
 import { pushBackHandler } from './back'
-import { OVERLAY_Z_INDEX } from './overlay'
+import { PROMPT_Z_INDEX } from './layers'
 
 export interface ToastOptions {
   title: string
@@ -31,9 +31,6 @@ export interface DialogProvider {
   loading: (title: string) => void
   hideLoading: () => void
 }
-
-// system prompts sit above the native overlay views, as they do on a phone
-const PROMPT_Z_INDEX = OVERLAY_Z_INDEX + 500
 
 type Views = typeof import('./dialog-views')
 let views: Views | null = null

@@ -1,6 +1,7 @@
 // Views drawn above every page and popup: rectangles, texts and pictures at
 // pixel positions, with tap positions relative to the view. Plain positioned
 // DOM in one fixed layer over the app's column, so the texts stay readable.
+import { OVERLAY_Z_INDEX } from './layers'
 
 /** px as a number, or a CSS length text such as "100%" or "44px" */
 export type Length = number | string
@@ -53,8 +54,7 @@ export interface OverlayView {
   close: () => void
 }
 
-/** Above Vant's popups, which count up from 2000. */
-export const OVERLAY_Z_INDEX = 9000
+export { OVERLAY_Z_INDEX }
 
 const views = new Map<string, OverlayView>()
 let layer: HTMLElement | null = null

@@ -1,6 +1,7 @@
 import type { HistoryAdapter } from './history'
 import { setOwnerResolver } from '@/platform/dialogs'
-import { makePageWrapper } from './host/PageFrame'
+import { afterFirstScreen } from '@/platform/first-screen'
+import { makePageWrapper, prefetchPages } from './host/PageFrame'
 import { hidePage, showPage, startNavigation, stopNavigation } from './navigation'
 import { fire, stack, topEntry } from './stack'
 import { installTapGuard } from './tap-guard'
@@ -31,6 +32,8 @@ export function startRuntime(options: BootOptions = {}): void {
   cleanup?.()
   setOwnerResolver(() => topEntry()?.id ?? null)
   startNavigation({ url: options.url ?? '/pages/index/index', page: makePageWrapper, history: options.history })
+  // the other pages' chunk map, so the first tap waits on one fetch, not two
+  afterFirstScreen(prefetchPages)
 
   const onScroll = (): void => checkReachBottom()
   // the app going to the background hides the top page; coming back shows it

@@ -1,5 +1,4 @@
 // Public face of the page runtime: navigation, lifecycle hooks and page-level services.
-export { prefetchPages } from './host/PageFrame'
 export {
   onBackPress,
   onHide,

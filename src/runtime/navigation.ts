@@ -6,6 +6,7 @@ import { nextTick } from 'vue'
 import { routeOf } from '@/pages'
 import { closeTopOverlay, onOverlayChange, openOverlayCount } from '@/platform/back'
 import { dropOwner } from '@/platform/dialogs'
+import { firstPageMounted } from '@/platform/first-screen'
 import { browserHistory } from './history'
 import { hideSplash } from './splash'
 import { createEntry, fire, stack, topEntry } from './stack'
@@ -122,7 +123,10 @@ export function pageReady(entry: PageEntry): void {
   entry.ready = true
   if (entry.state === 'new' && topEntry() === entry)
     showPage(entry)
-  void nextTick(hideSplash)
+  void nextTick(() => {
+    hideSplash()
+    firstPageMounted()
+  })
 }
 
 function unloadPage(entry: PageEntry): void {

@@ -1,10 +1,12 @@
 // The query share sheet: the page text plus the pairs of `data` and the
-// sharer's member id. The root app loads it at launch (`init`).
+// sharer's member id. The root app loads it at launch (`init`), once the
+// first screen is up, so that screen does not wait on the panel.
 import type { ShareRequest } from './panel'
 import { textOf as text } from '@/common/reply'
 import { mobileSite } from '@/config'
+import { afterFirstScreen } from '@/platform/first-screen'
 import storage from '@/platform/storage'
-import { createShareSheet } from './panel'
+import { lazyShareSheet } from './sheet'
 
 export type { ShareRequest } from './panel'
 export { params } from './params'
@@ -33,11 +35,20 @@ export function queryShareLink(request: ShareRequest): string {
   return `${link}${page.includes('?') ? '&' : '?'}${query.join('&')}`
 }
 
-const sheet = createShareSheet({ mask: 'nvMask', menu: 'nvImageMenu' }, queryShareLink)
+const sheet = lazyShareSheet({ mask: 'nvMask', menu: 'nvImageMenu' }, queryShareLink)
 
-/** Creates the overlay views `nvMask` and `nvImageMenu`; the root app calls it once at launch. */
-export function init(): void {
-  sheet.load()
+/**
+ * Creates the overlay views `nvMask` and `nvImageMenu` once the first screen
+ * is up; the root app calls it once at launch. Settles when they are made.
+ */
+export function init(): Promise<void> {
+  return new Promise((resolve) => {
+    afterFirstScreen(() => sheet.load().then(resolve, (err: unknown) => {
+      // the first share makes them
+      console.error('[share] views not made at launch', err)
+      resolve()
+    }))
+  })
 }
 
 export function share(request: ShareRequest): void {

@@ -2,6 +2,7 @@ import type { FakeShareHandle, FakeWeChatHandle } from '@/platform/fakes'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { mobileSite } from '@/config'
 import { installFakeShare, installFakeWeChat, resetPlatformFakes } from '@/platform/fakes'
+import { releaseFirstScreen } from '@/platform/first-screen'
 import { getView } from '@/platform/overlay'
 import storage from '@/platform/storage'
 import { watchDialogs } from '../../test/notices'
@@ -86,11 +87,15 @@ describe('share links', () => {
 })
 
 describe('the panel', () => {
-  it('init creates the hidden views nvMask and nvImageMenu', () => {
-    query.init()
+  it('init creates the hidden views nvMask and nvImageMenu once the first screen is up', async () => {
+    const made = query.init()
+    await settle()
+    expect(getView('nvMask')).toBeNull()
+    releaseFirstScreen()
+    await made
     expect(getView('nvMask')?.isVisible()).toBe(false)
     expect(getView('nvImageMenu')?.isVisible()).toBe(false)
-    query.init()
+    await query.init()
     expect(document.querySelectorAll('[data-view-id="nvMask"]')).toHaveLength(1)
   })
 
@@ -154,7 +159,9 @@ describe('the panel', () => {
   })
 
   it('a missing title, summary or picture goes as ""', async () => {
+    // the plain sheet's first share: its panel opens once fetched
     plain.share({ page: 'pages/a' })
+    await settle()
     tap('share-nvImageMenu', 50, 50)
     await settle()
     expect(wechat.calls[0]).toEqual({ kind: 'share', options: { scene: 'WXSceneSession', href: `${mobileSite}/pages/a`, title: '', summary: '', imageUrl: '' } })

@@ -2,7 +2,7 @@
 import type { ShareRequest } from './panel'
 import { textOf as text } from '@/common/reply'
 import { mobileSite } from '@/config'
-import { createShareSheet } from './panel'
+import { lazyShareSheet } from './sheet'
 
 export type { ShareRequest } from './panel'
 export { params } from './params'
@@ -14,7 +14,7 @@ export function shareLink(request: ShareRequest): string {
 }
 
 // its views are made on the first share
-const sheet = createShareSheet({ mask: 'share-nvMask', menu: 'share-nvImageMenu' }, shareLink)
+const sheet = lazyShareSheet({ mask: 'share-nvMask', menu: 'share-nvImageMenu' }, shareLink)
 
 export function share(request: ShareRequest): void {
   sheet.share(request)

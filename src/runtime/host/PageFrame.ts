@@ -3,6 +3,7 @@ import type { PageEntry } from '../stack'
 import type { PageLoader } from './page-files'
 import { defineComponent, h, onErrorCaptured, provide, shallowRef } from 'vue'
 import { nextTask } from '@/platform/after-load'
+import { lazyModule, trackChunk } from '@/platform/chunks'
 import { PAGE_KEY } from '../lifecycle'
 import { pageReady } from '../navigation'
 import { fire, reportPageError } from '../stack'
@@ -15,16 +16,8 @@ const entryFiles: Record<string, PageLoader> = Object.fromEntries(
     .map(([file, mod]) => [file, () => new Promise<{ default: Component }>(resolve => nextTask(() => resolve(mod)))]),
 )
 
-let otherFiles: Promise<Record<string, PageLoader>> | null = null
-
 /** The map of the other pages' chunks, fetched once (after the first screen, or with the first other page). */
-export function loadPageFiles(): Promise<Record<string, PageLoader>> {
-  otherFiles ??= import('./page-files').then(m => m.pageFiles, (err: unknown) => {
-    otherFiles = null
-    throw err
-  })
-  return otherFiles
-}
+const loadPageFiles = lazyModule(() => import('./page-files').then(m => m.pageFiles))
 
 /** Fetches the other pages' chunk map ahead of the first tap; a failure is tried again on that tap. */
 export function prefetchPages(): void {
@@ -32,28 +25,14 @@ export function prefetchPages(): void {
 }
 
 const loaded = new Map<string, Component>()
-const loading = new Set<Promise<unknown>>()
-
-/** Settles once every page chunk asked for so far has arrived (tests wait on it). */
-export async function pageChunksLoaded(): Promise<void> {
-  while (loading.size)
-    await Promise.allSettled([...loading])
-}
 
 let pullRefresh: Component | null = null
-let pullRefreshLoad: Promise<Component> | null = null
 
 /** The pull-down control, fetched with the first page that wants it. */
-export function loadPullRefresh(): Promise<Component> {
-  pullRefreshLoad ??= import('./pull-refresh').then((m) => {
-    pullRefresh = m.default
-    return pullRefresh
-  }, (err: unknown) => {
-    pullRefreshLoad = null
-    throw err
-  })
-  return pullRefreshLoad
-}
+export const loadPullRefresh = lazyModule(() => import('./pull-refresh').then((m) => {
+  pullRefresh = m.default
+  return pullRefresh
+}))
 
 /** Puts a component in place of a route's page file (tests, demonstration pages). */
 export function providePage(path: string, component: Component | null): void {
@@ -69,21 +48,14 @@ export async function loadPage(path: string): Promise<Component> {
   if (cached)
     return cached
   const file = `../../${path}.vue`
-  const pending = (async () => {
+  const component = await trackChunk((async () => {
     const loader = entryFiles[file] ?? (await loadPageFiles())[file]
     return loader ? (await loader()).default : null
-  })()
-  loading.add(pending)
-  try {
-    const component = await pending
-    if (!component)
-      return EmptyPage
-    loaded.set(path, component)
-    return component
-  }
-  finally {
-    loading.delete(pending)
-  }
+  })())
+  if (!component)
+    return EmptyPage
+  loaded.set(path, component)
+  return component
 }
 
 /** One wrapper per stack entry: its own name, so KeepAlive keeps each instance apart. */
