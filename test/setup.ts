@@ -2,6 +2,7 @@
 // uncaught error fails the test that caused it.
 import { config } from '@vue/test-utils'
 import { afterEach, beforeEach } from 'vitest'
+import { clear as clearStore } from '@/platform/storage'
 import { releasePictures } from './pictures'
 
 const warnings: string[] = []
@@ -20,6 +21,8 @@ console.warn = (...args: unknown[]) => {
 
 beforeEach(() => {
   localStorage.clear()
+  // and what a refusing store held in memory
+  clearStore()
   warnings.length = 0
 })
 

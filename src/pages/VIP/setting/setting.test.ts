@@ -69,7 +69,7 @@ describe('settings page', () => {
     for (const key of ['userID', 'user', 'Type', 'UserTypejjr', 'quanxianshijian', 'websocket_messages_not_read'])
       expect(storage.get(key) ?? '').toBe('')
     // the home page has stored the region tree it asked for again
-    expect(storage.get('citylist')[0].label).toBe('山东省')
+    expect(storage.read('citylist')[0].label).toBe('山东省')
     expect(Object.keys(localStorage)).toEqual(['mvk:citylist'])
   })
 })
