@@ -163,7 +163,7 @@ const number: Codec<number | null> = {
 }
 
 /** A flag as the service sent it (1, 0, "1"); '' when none. */
-export type Flag = string | number
+type Flag = string | number
 const flag: Codec<Flag> = { read: stored => (typeof stored === 'number' && Number.isFinite(stored) ? stored : textOf(stored)) }
 
 const record: Codec<Rec | null, object> = {
@@ -253,9 +253,9 @@ const listText: Codec<unknown[], readonly unknown[]> = {
   write: value => JSON.stringify(value),
 }
 
-export type AddressSlot = 0 | 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9
+type AddressSlot = 0 | 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9
 export type AddressSlotKey = `address_data_${AddressSlot}`
-export const ADDRESS_SLOT_KEYS = Array.from({ length: 10 }, (_, n) => `address_data_${n}`) as AddressSlotKey[]
+const ADDRESS_SLOT_KEYS = Array.from({ length: 10 }, (_, n) => `address_data_${n}`) as AddressSlotKey[]
 
 const KEYS = {
   // the login record; a member is signed in while `userID` holds an id
@@ -309,7 +309,7 @@ const KEYS = {
 } satisfies Record<string, Codec<any, any>>
 
 type Keys = typeof KEYS
-export type StoredKey = keyof Keys
+type StoredKey = keyof Keys
 /** What `read` gives for a key: its type, or the type's empty value ('' , null, []). */
 export type StoredValue<K extends StoredKey> = Keys[K] extends Codec<infer T, any> ? T : never
 /** What `write` takes for a key. */
