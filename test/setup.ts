@@ -3,6 +3,7 @@
 import { config } from '@vue/test-utils'
 import { afterEach, beforeEach } from 'vitest'
 import { releasePictures } from './pictures'
+import { restoreLayout } from './screen'
 
 const warnings: string[] = []
 
@@ -25,6 +26,7 @@ beforeEach(() => {
 
 afterEach(() => {
   releasePictures()
+  restoreLayout()
   if (warnings.length) {
     const found = warnings.splice(0)
     throw new Error(`Vue warned:\n${found.join('\n')}`)
