@@ -4,7 +4,7 @@ import type { PageEntry } from './stack'
 import type { Query } from './types'
 import { nextTick } from 'vue'
 import { routeOf } from '@/pages'
-import { closeTopOverlay, onOverlayChange, openOverlayCount } from '@/platform/back'
+import { backClosesOverlay, holdingOverlayCount, onOverlayChange } from '@/platform/back'
 import { dropOwner } from '@/platform/dialogs'
 import { firstPageMounted } from '@/platform/first-screen'
 import { browserHistory } from './history'
@@ -56,7 +56,7 @@ let guard: 'none' | 'on' | 'stale' = 'none'
 function syncGuard(): void {
   if (!historyAdapter || pendingMove)
     return
-  const wanted = topIndex() === 0 && openOverlayCount() > 0
+  const wanted = topIndex() === 0 && holdingOverlayCount() > 0
   if (wanted && guard === 'none') {
     guard = 'on'
     historyAdapter.push(0)
@@ -257,10 +257,11 @@ export function navigateBack(opts: { delta?: number } | number = 1): Promise<boo
   })
 }
 
-// The back key's question: the newest overlay closes first, then the page may keep itself.
+// The back key's question: the newest overlay closes first (most keep the page
+// with that), then the page may keep itself.
 function backKept(): boolean {
   const top = topEntry()
-  return closeTopOverlay() || (top !== undefined && fire(top, 'backPress') === true)
+  return backClosesOverlay() || (top !== undefined && fire(top, 'backPress') === true)
 }
 
 /** The title bar's back arrow: the same as the back key, so pages can close their sheets first. */

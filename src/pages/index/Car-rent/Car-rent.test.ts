@@ -6,8 +6,10 @@ import { regionTree } from '~mock/handlers/area'
 import { resetStore } from '~mock/store'
 import { mobileSite } from '@/config'
 import { installFakeMedia, resetPlatformFakes } from '@/platform/fakes'
+import { getView } from '@/platform/overlay'
 import { installFakePhone } from '@/platform/phone.fake'
 import storage from '@/platform/storage'
+import { navigateTo } from '@/runtime'
 import { loadPage } from '@/runtime/host/PageFrame'
 import * as sheet from '@/share/query-share'
 import { chooseRow, columnNames, tapColumn } from '../../../../test/filtrate'
@@ -200,6 +202,19 @@ describe('the lease detail', () => {
     await app.tap({ text: '咨询' })
     expect(ui.prompts).toEqual([])
     expect(phone.calls).toEqual(['13800000021'])
+  })
+
+  it('the back key with the share sheet open closes the sheet and leaves the page in the same press', async () => {
+    detail(record)
+    const app = await openPage('/pages/index/index')
+    await navigateTo(`${DETAIL}?id=5&type=1`)
+    await app.settle()
+    await app.tap('[data-test="share"]')
+    expect(getView('nvImageMenu')?.isVisible()).toBe(true)
+    await app.back()
+    expect(getView('nvImageMenu')?.isVisible()).toBe(false)
+    expect(getView('nvMask')?.isVisible()).toBe(false)
+    expect(app.paths()).toEqual(['pages/index/index'])
   })
 
   it.each([

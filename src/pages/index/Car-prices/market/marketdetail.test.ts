@@ -215,18 +215,19 @@ describe('photos, sharing and the seller', () => {
     expect(sheet.queryShareLink(shared[0])).toBe(link)
   })
 
-  it('the back key hides the open share sheet first, and the next one leaves the page', async () => {
+  it.each([
+    ['the back key', (app: Awaited<ReturnType<typeof openPage>>) => app.back()],
+    ['the title bar\'s back arrow', (app: Awaited<ReturnType<typeof openPage>>) => app.tap('.title-bar__back')],
+  ])('%s with the share sheet open closes the sheet and leaves the page in the same press', async (_, press) => {
     answer(record)
     const app = await openPage('/pages/index/index')
     await navigateTo(`${PAGE}?id=5&model=1&type=1`)
     await app.settle()
     await app.tap('[data-test="share"]')
     expect(getView('nvImageMenu')?.isVisible()).toBe(true)
-    await app.back()
+    await press(app)
     expect(getView('nvImageMenu')?.isVisible()).toBe(false)
     expect(getView('nvMask')?.isVisible()).toBe(false)
-    expect(app.paths()).toEqual(['pages/index/index', 'pages/index/Car-prices/market/marketdetail'])
-    await app.back()
     expect(app.paths()).toEqual(['pages/index/index'])
   })
 
