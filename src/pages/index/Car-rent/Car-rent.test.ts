@@ -104,6 +104,40 @@ describe('the list by type', () => {
   })
 })
 
+describe('an open drop-down of the filter bar', () => {
+  const dropOpen = () => document.querySelector('.filtrate__drop') !== null
+
+  it('dims the list under it; a tap there closes it and opens no row', async () => {
+    const app = await openPage(`${LIST}?type=1`)
+    expect(document.querySelector('[data-test="filtrate-mask"]')).toBeNull()
+    await tapColumn(app, '车类')
+    expect(dropOpen()).toBe(true)
+    expect(document.querySelector('[data-test="filtrate-mask"]')).not.toBeNull()
+    const asked = lists().length
+    await app.tap('[data-test="filtrate-mask"]')
+    expect(dropOpen()).toBe(false)
+    expect(document.querySelector('[data-test="filtrate-mask"]')).toBeNull()
+    expect(app.paths()).toEqual([LIST.slice(1)])
+    expect(lists()).toHaveLength(asked)
+    // closed by hand: the next tap on the column opens it again
+    await tapColumn(app, '车类')
+    expect(dropOpen()).toBe(true)
+  })
+
+  it.each(['车类', '地区'])('"%s": the back key closes it first, the next press leaves the page', async (column) => {
+    const app = await openPage('/pages/index/index')
+    await navigateTo(`${LIST}?type=1`)
+    await app.settle()
+    await tapColumn(app, column)
+    expect(dropOpen()).toBe(true)
+    await app.back()
+    expect(dropOpen()).toBe(false)
+    expect(app.paths()).toEqual(['pages/index/index', LIST.slice(1)])
+    await app.back()
+    expect(app.paths()).toEqual(['pages/index/index'])
+  })
+})
+
 describe('lease rows', () => {
   const row = { id: 8, coverImg: 'http://img/c.png', truckSeries: 'J6P', truckBrand: '', mali: '460', zaiZhong: '40吨', factoryDate: '', shangpaiDate: '2021-01-01', paifang: '国六', qudong: '', shortLeasePrice: '600', leasePrice: '120000', depostiAddress: '济南市' }
 
