@@ -154,6 +154,20 @@ describe('paging C', () => {
     expect(ui.toasts).toEqual(['没有更多数据了'])
   })
 
+  it.each([
+    ['the back key', (app: PageSession) => app.back()],
+    ['the back arrow', (app: PageSession) => app.tap('.title-bar__back')],
+  ])('the end notice of an empty list goes with the list: %s leaves no notice over the page below', async (_, leave) => {
+    answerPages([null])
+    const app = await openPage('/pages/index/index', { member: OWNER })
+    await navigateTo(`/${CROWD}crowd2?type=2`)
+    await app.settle()
+    expect(ui.toast).toBe('没有更多数据了')
+    await leave(app)
+    expect(app.paths()).toEqual(['pages/index/index'])
+    expect(ui.toast).toBeNull()
+  })
+
   it('reaching the bottom after the end asks nothing more', async () => {
     answerPages([rowsFrom(1, 3)])
     const app = await openPage(`/${CROWD}crowd2?type=2`, { member: OWNER })
