@@ -220,6 +220,23 @@ describe('the lease detail', () => {
     expect(media.calls).toEqual([])
   })
 
+  it('shows it is loading until the reply is in: no "0张", no "存放地：" without its place', async () => {
+    let release!: () => void
+    const held = new Promise<void>(r => (release = r))
+    server.use(http.get('*/mvk/truck/lease/detail/:id', async () => {
+      await held
+      return HttpResponse.json(ok(record))
+    }))
+    const app = await openPage(`${DETAIL}?id=5`)
+    expect(document.querySelector('[data-test="loading"]')).not.toBeNull()
+    expect(app.text()).not.toMatch(/张|存放地|咨询/)
+    release()
+    await app.settle()
+    expect(document.querySelector('[data-test="loading"]')).toBeNull()
+    expect(text(document.querySelector('[data-test="album-count"]'))).toBe('2张')
+    expect(app.text()).toContain('存放地： 郑州市')
+  })
+
   it('a failed detail leaves the page empty', async () => {
     server.use(http.get('*/mvk/truck/lease/detail/:id', () => new HttpResponse('oops', { status: 500 })))
     await openPage(`${DETAIL}?id=5`)

@@ -171,11 +171,32 @@ describe('label tables', () => {
     expect(app.text()).toContain('联系卖家')
   })
 
-  it('a failed request shows the notice and leaves the page empty', async () => {
-    server.use(http.get('*/mvk/truck/sale/detail/:id', () => HttpResponse.json({ code: 404, message: '记录不存在' })))
-    await openPage(`${PAGE}?id=5&model=1&type=1`)
-    expect(ui.toasts).toEqual(['记录不存在'])
+  it('shows it is loading until the reply is in, never labels without their values', async () => {
+    let release!: () => void
+    const held = new Promise<void>(r => (release = r))
+    server.use(http.get('*/mvk/truck/sale/detail/:id', async () => {
+      await held
+      return HttpResponse.json(ok(record))
+    }))
+    const app = await openPage(`${PAGE}?id=5&model=1&type=1`)
+    expect(document.querySelector('[data-test="loading"]')).not.toBeNull()
+    expect(app.text()).not.toMatch(/￥|存放地|联系卖家/)
+    release()
+    await app.settle()
+    expect(document.querySelector('[data-test="loading"]')).toBeNull()
+    expect(app.text()).toContain('存放地: 济南市')
+  })
+
+  it.each([
+    ['a refused reply', () => HttpResponse.json({ code: 404, message: '记录不存在' }), '记录不存在'],
+    ['no reply at all', () => HttpResponse.error(), '请求失败，请稍后重试！'],
+  ])('%s shows the notice and leaves the page empty', async (_, reply, notice) => {
+    server.use(http.get('*/mvk/truck/sale/detail/:id', reply))
+    const app = await openPage(`${PAGE}?id=5&model=1&type=1`)
+    expect(ui.toasts).toEqual([notice])
     expect(lines()).toEqual([])
+    expect(document.querySelector('[data-test="loading"]')).toBeNull()
+    expect(app.text()).not.toMatch(/￥|存放地|联系卖家/)
   })
 
   it('shows the stand-in\'s listing', async () => {
