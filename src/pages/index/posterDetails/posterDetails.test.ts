@@ -31,7 +31,7 @@ function answer(reply: () => Response): void {
 function shown() {
   return {
     subject: document.querySelector('.poster__subject')?.textContent?.trim() ?? null,
-    cover: document.querySelector('.poster__cover')?.getAttribute('src') ?? null,
+    cover: document.querySelector('.poster__cover img')?.getAttribute('src') ?? null,
     content: document.querySelector('.poster__content')?.textContent?.trim() ?? null,
   }
 }
