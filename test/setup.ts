@@ -4,6 +4,7 @@ import { config } from '@vue/test-utils'
 import { afterEach, beforeEach } from 'vitest'
 import { clear as clearStore } from '@/platform/storage'
 import { releasePictures } from './pictures'
+import { restoreLayout } from './screen'
 
 const warnings: string[] = []
 
@@ -28,6 +29,7 @@ beforeEach(() => {
 
 afterEach(() => {
   releasePictures()
+  restoreLayout()
   if (warnings.length) {
     const found = warnings.splice(0)
     throw new Error(`Vue warned:\n${found.join('\n')}`)
