@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
+import { exact, fixed, plain } from '@/common/exact'
 import { computeLoan, computeSpeed, computeUsedCar } from './calculators'
-import { exact, fixed, plain } from './exact'
 
 const example = { P: '100000', N: '3', ZLX: '12', B1: '30', SJ: '', B2: '5', B3: '2', B4: '1', KC: '500', DY: '300', GPS: '1000', BX: '8000', SP: '500' }
 

@@ -1,10 +1,10 @@
 // The three calculators of the tools page, apart from their pages: each takes the
 // typed texts by their field keys and returns the figures to show. Every figure
-// is computed exactly (see exact.ts); a field that is not a number, or a zero
+// is computed exactly (see common/exact.ts); a field that is not a number, or a zero
 // divisor, leaves the figures that depend on it uncomputed (undefined) so the
 // page keeps what it showed instead of "NaN" or "Infinity".
-import type { Exact } from './exact'
-import { add, ceil, compare, div, exact, fixed, isZero, mul, of, plain, sub, trunc, ZERO } from './exact'
+import type { Exact } from '@/common/exact'
+import { add, ceil, compare, div, exact, fixed, isZero, mul, of, plain, sub, trunc, ZERO } from '@/common/exact'
 
 /** The typed texts by field key; a key that was never typed is missing. */
 export type Inputs = Readonly<Record<string, string | undefined>>
