@@ -2,11 +2,15 @@ import type { TagEntry } from '../tags'
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
+import { installFakePickers, resetPlatformFakes } from '@/platform/fakes'
+import { settle } from '../../../../test/settle'
 import { joinTags, splitTags } from '../tags'
 import CheckboxRow from './CheckboxRow.vue'
 import PickerRow from './PickerRow.vue'
+import SwitchRow from './SwitchRow.vue'
 import TextAreaRow from './TextAreaRow.vue'
 import TextRow from './TextRow.vue'
+import TimeRow from './TimeRow.vue'
 
 describe('the dictionary checkbox group', () => {
   const items = [{ value: 1, label: '解放' }, { value: 2, label: '东风' }, { value: 3, label: '重汽' }]
@@ -81,5 +85,45 @@ describe('text rows', () => {
     expect(empty.text()).not.toMatch(/undefined|null/)
     const picked = mount(PickerRow, { props: { caption: '品牌选择', value: '解放' } })
     expect(picked.get('[data-test="row-value"]').text()).toBe('解放')
+  })
+})
+
+describe('switch and time rows', () => {
+  it('a switch stands for the form\'s own values', async () => {
+    const value = ref<string | number | boolean>(0)
+    const wrapper = mount(defineComponent(() => () => h(SwitchRow, {
+      'caption': '是否上门',
+      'activeValue': 1,
+      'inactiveValue': 0,
+      'modelValue': value.value,
+      'onUpdate:modelValue': (v: string | number | boolean) => {
+        value.value = v
+      },
+    })))
+    await wrapper.get('[data-test="row-switch"]').trigger('click')
+    expect(value.value).toBe(1)
+    await wrapper.get('[data-test="row-switch"]').trigger('click')
+    expect(value.value).toBe(0)
+  })
+
+  it.each<[string | null, string]>([
+    ['08:30', '08:30'],
+    [null, '09:00'],
+  ])('a time row takes the picked time (%j), a cancel keeps what it held', async (picked, shown) => {
+    const pickers = installFakePickers()
+    pickers.answers.time = picked
+    const value = ref('09:00')
+    const wrapper = mount(defineComponent(() => () => h(TimeRow, {
+      'caption': '营业时间',
+      'modelValue': value.value,
+      'onUpdate:modelValue': (v: string) => {
+        value.value = v
+      },
+    })))
+    await wrapper.get('.form-row').trigger('click')
+    await settle()
+    expect(pickers.calls).toEqual([{ kind: 'time', options: { value: '09:00' } }])
+    expect(value.value).toBe(shown)
+    resetPlatformFakes()
   })
 })

@@ -4,7 +4,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { defineComponent, h, ref } from 'vue'
 import { resetStore } from '~mock/store'
 import { FAIL_TEXT } from '@/common/reply'
-import { installFakeLocation, installFakeMedia, installFakePickers, resetPlatformFakes } from '@/platform/fakes'
+import { installFakeLocation, installFakeMedia, installFakePickers, installFakeSocket, resetPlatformFakes } from '@/platform/fakes'
 import { useLocationProvider } from '@/platform/location'
 import { installFakePhone } from '@/platform/phone.fake'
 import storage from '@/platform/storage'
@@ -47,6 +47,7 @@ beforeEach(() => {
   pickers = installFakePickers()
   media = installFakeMedia()
   place = installFakeLocation()
+  installFakeSocket()
   // no position unless a test gives one: the region stays for the test to pick
   place.position = null
   vi.spyOn(console, 'log').mockImplementation(() => {})
