@@ -96,8 +96,8 @@ describe('switch and time rows', () => {
       'activeValue': 1,
       'inactiveValue': 0,
       'modelValue': value.value,
-      'onUpdate:modelValue': (v: string | number | boolean) => {
-        value.value = v
+      'onUpdate:modelValue': (v: string | number | boolean | undefined) => {
+        value.value = v ?? 0
       },
     })))
     await wrapper.get('[data-test="row-switch"]').trigger('click')
