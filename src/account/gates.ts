@@ -1,8 +1,8 @@
+import { isSignedIn } from '@/common/session'
 // The login gate and the annual-fee prompt. Their variants (titles, texts,
 // where each answer leads) are parameters, so every page asks the same way.
 import { showModal } from '@/platform/dialogs'
 import { getCurrentPages, navigateBack, navigateTo, redirectTo } from '@/runtime'
-import { isSignedIn } from './session'
 
 export const SMS_LOGIN_PAGE = '/pages/VIP/VIP'
 export const PASSWORD_LOGIN_PAGE = '/pages/VIP/login/login'

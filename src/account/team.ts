@@ -5,10 +5,10 @@ import type { Check } from '@/common/form'
 import { direct } from '@/common/direct'
 import { isBlank, PHONE_RULE_A } from '@/common/form'
 import { FAIL_TEXT, isRecord, pathSegment, rowsOf, textField, textOf } from '@/common/reply'
+import { currentMember, userID } from '@/common/session'
 import { showToast } from '@/platform/dialogs'
 import { buildQuery } from '@/runtime'
 import { AUTH_CODE_IDENTITIES } from './identities'
-import { currentMember, userID } from './session'
 
 /** One person of a team list. */
 export interface TeamRow {

@@ -1,8 +1,8 @@
 // Region nodes of the service: the provinces and the cities of a province,
 // through `ajax`; and the stored region tree the forms pick from.
-import storage from '@/platform/storage'
+import { read } from '@/platform/storage'
 import { ajax } from './env'
-import { isRecord, pathSegment, rowsOf, textOf } from './reply'
+import { pathSegment, rowsOf, textOf } from './reply'
 
 export interface RegionNode {
   areaId: string
@@ -44,21 +44,10 @@ export interface RegionTreeProvince extends RegionTreeCity {
  * their cities. Empty until the home page has stored it, or when unreadable.
  */
 export function regionTree(): RegionTreeProvince[] {
-  let raw: unknown = storage.get('citylist')
-  if (typeof raw === 'string') {
-    try {
-      raw = JSON.parse(raw)
-    }
-    catch {
-      return []
-    }
-  }
-  if (!Array.isArray(raw))
-    return []
-  return raw.filter(isRecord).map(p => ({
-    label: textOf(p.label),
+  return read('citylist').map(p => ({
+    label: p.label,
     value: p.value,
-    children: Array.isArray(p.children) ? p.children.filter(isRecord).map(c => ({ label: textOf(c.label), value: c.value })) : [],
+    children: p.children.map(c => ({ label: c.label, value: c.value })),
   }))
 }
 
