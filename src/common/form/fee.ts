@@ -69,14 +69,14 @@ function pays(c: FeeCase): boolean | null {
 
 /** The form's own ending, its notice read against the reply. */
 export function leaving(leave: Leave, reply: unknown, fallback?: string): Decision & { kind: 'leave' } {
-  const spec = leave.notice ?? null
+  const given = leave.notice ?? null
   let notice: Notice | null = null
-  if (spec && 'reply' in spec) {
+  if (given && 'reply' in given) {
     const text = textField(reply, 'info') || fallback || ''
-    notice = text ? { text, style: spec.style, duration: spec.duration } : null
+    notice = text ? { text, style: given.style, duration: given.duration } : null
   }
   else {
-    notice = spec
+    notice = given
   }
   return { kind: 'leave', notice, back: leave.back ?? 1, delay: leave.delay ?? 0 }
 }
