@@ -91,8 +91,8 @@ export function truckLease(): Row[] {
     time: stamp,
   }
   return [
-    { ...base, id: 1, title: '福田欧曼载货车出租', truckBrand: '福田', truckSeries: '欧曼EST', leaseType: 0, shortLeasePrice: 600, leasePrice: 0, factoryDate: '2022-03-01', shangpaiDate: '2022-04-01', depostiAddress: '郑州市', coverImg: picture('lease-1'), albums: [{ url: picture('lease-1') }] },
-    { ...base, id: 2, title: '江淮格尔发长租', truckBrand: '江淮', truckSeries: '格尔发', leaseType: 2, shortLeasePrice: 0, leasePrice: 120000, factoryDate: '2023-01-01', shangpaiDate: '2023-02-01', depostiAddress: '合肥市', coverImg: picture('lease-2'), albums: [{ url: picture('lease-2') }] },
+    { ...base, id: 1, title: '福田欧曼载货车出租', truckBrand: '福田', truckSeries: '欧曼EST', leaseType: 0, shortLeasePrice: '600', leasePrice: '', factoryDate: '2022-03-01', shangpaiDate: '2022-04-01', depostiAddress: '郑州市', coverImg: picture('lease-1'), albums: [{ url: picture('lease-1') }] },
+    { ...base, id: 2, title: '江淮格尔发长租', truckBrand: '江淮', truckSeries: '格尔发', leaseType: 2, shortLeasePrice: '', leasePrice: '120000', factoryDate: '2023-01-01', shangpaiDate: '2023-02-01', depostiAddress: '合肥市', coverImg: picture('lease-2'), albums: [{ url: picture('lease-2') }] },
   ]
 }
 

@@ -174,6 +174,14 @@ describe('the lease detail', () => {
     expect(prices()).toEqual(lines)
   })
 
+  it.each([
+    ['1', ['￥600/天 短期租用']],
+    ['2', ['￥120000/24月 以租代购']],
+  ])('the stand-in\'s listing %s shows only the price it has', async (id, lines) => {
+    await openPage(`${DETAIL}?id=${id}`)
+    expect(prices()).toEqual(lines)
+  })
+
   it('no album: no picture, "0张", a tap previews nothing', async () => {
     const media = installFakeMedia()
     detail({ ...record, albums: [] })
