@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures'
-import { columnColours, inkRows, open, signIn } from './looks'
+import { columnColours, inkRows, open, signIn, tapArea } from './looks'
 
 // What a 360 x 640 phone screen shows, measured on the screen itself.
 
@@ -98,4 +98,37 @@ test('a team list: rows without a picture or a name line up with the others', as
   expect(new Set(shown.map(r => r.left)).size).toBe(1)
   for (const row of shown.filter(r => !r.named))
     expect(row.offset).toBeLessThan(1)
+})
+
+test.describe('tap areas are at least 32 x 32', () => {
+  const BROKER = { id: '10011', memberType: '经纪人', memberTypejjr: '经销商', nickname: '李明', province: '河北省', city: '石家庄市' }
+  const cases: Array<[string, string, string, Record<string, unknown> | null]> = [
+    ['the agreement tick', '/pages/call-center/register/register', '[data-test="agree"]', null],
+    ['the broker\'s "变更"', '/pages/VIP/VIP-center/VIP-center?type=经纪人', '.centre__change', BROKER],
+    // the seeded member without a nickname, so the member record read on load keeps the link
+    ['"编辑个人资料"', '/pages/VIP/VIP-center/VIP-center?type=保险专员', '.centre__link', { id: '10014', memberType: '保险专员', nickname: '' }],
+    ['the valuation\'s conditions', '/pages/index/tool/ershouche', '[data-test="condition"]', null],
+    ['"购买" and "询价"', '/pages/index/Car-prices/car-template/car-template?type=1', '.offer__button', null],
+    ['"好评" and "差评"', '/pages/index/Car-refit/upcomment?id=1&type=2', '.upcomment__choice', {}],
+    ['"分公司" and "中心店"', '/pages/call-center/league/league', '[data-test="mode"]', {}],
+    ['"分享"', '/pages/index/Car-rent/Car-rentdetail?id=303', '.share-button', null],
+  ]
+  for (const [name, url, selector, member] of cases) {
+    test(name, async ({ page }) => {
+      await page.goto('/')
+      if (member)
+        await signIn(page, member)
+      await open(page, url)
+      const controls = page.locator(selector)
+      await expect(controls.first()).toBeVisible()
+      const count = Math.min(await controls.count(), 3)
+      for (let i = 0; i < count; i++) {
+        const { box, reach } = await tapArea(page, selector, i)
+        for (const [what, size] of [['box', box], ['reach', reach]] as const) {
+          expect(size.width, `${name} ${i}: ${what} width`).toBeGreaterThanOrEqual(32)
+          expect(size.height, `${name} ${i}: ${what} height`).toBeGreaterThanOrEqual(32)
+        }
+      }
+    })
+  }
 })

@@ -78,3 +78,30 @@ export async function columnColours(page: Page, x: number, top: number, bottom: 
     return [...seen]
   }, shot.toString('base64'))
 }
+
+/**
+ * The element's own box, and the area a finger can tap to reach it: from its
+ * middle outwards along both centre lines, as far as a tap still lands on it
+ * (what covers it does not count).
+ */
+export async function tapArea(page: Page, selector: string, index = 0): Promise<{ box: { width: number, height: number }, reach: { width: number, height: number } }> {
+  return page.locator(selector).nth(index).evaluate((el) => {
+    const r = el.getBoundingClientRect()
+    const cx = r.left + r.width / 2
+    const cy = r.top + r.height / 2
+    const hits = (x: number, y: number): boolean => {
+      const top = document.elementFromPoint(x, y)
+      return top !== null && (top === el || el.contains(top))
+    }
+    const reach = (dx: number, dy: number): number => {
+      let d = 0
+      while (d < 200 && hits(cx + dx * (d + 0.5), cy + dy * (d + 0.5)))
+        d += 0.5
+      return d
+    }
+    return {
+      box: { width: r.width, height: r.height },
+      reach: { width: reach(-1, 0) + reach(1, 0), height: reach(0, -1) + reach(0, 1) },
+    }
+  })
+}
