@@ -132,3 +132,14 @@ test.describe('tap areas are at least 32 x 32', () => {
     })
   }
 })
+
+test('the loan calculator, opened from the tools page, does not bounce past its ends; the tools page does', async ({ page }) => {
+  await page.goto('/')
+  await page.getByTestId('tile').filter({ hasText: '实用工具' }).click()
+  const overscroll = () => page.evaluate(() => getComputedStyle(document.scrollingElement!).overscrollBehaviorY)
+  await expect(page.getByTestId('title')).toHaveText('实用工具')
+  expect(await overscroll()).toBe('auto')
+  await page.getByText('按揭付款计算器', { exact: true }).click()
+  await expect(page.getByTestId('title')).toHaveText('按揭贷款计算器')
+  expect(await overscroll()).toBe('none')
+})
