@@ -49,6 +49,7 @@ describe('the list by type', () => {
     expect(columnNames()).toEqual(['地区', '车类', '车系', '品牌'])
     expect(lastList()).toMatchObject({ path: '/mvk/truck/lease/list/0', query: { rows: '10', page: '1', type: '3' } })
     expect(lastList().query.lat).toBeUndefined()
+    expect([...new URL(lastList().url).searchParams.keys()]).toEqual(['rows', 'page', 'type', 'keywords'])
     expect(keywordsSent()).toEqual({ city: '', brand: '', category: '', series: '' })
     expect(document.querySelectorAll('[data-test="lease-row"]')).toHaveLength(10)
   })
@@ -58,6 +59,7 @@ describe('the list by type', () => {
     expect(app.title()).toBe('原厂汽配')
     expect(columnNames()).toEqual(['地区', '汽配种类', '品牌'])
     expect(lastList()).toMatchObject({ path: '/mvk/service/list', query: { type: '7', lat: '36.6', lng: '117.1' } })
+    expect([...new URL(lastList().url).searchParams.keys()]).toEqual(['rows', 'page', 'type', 'keywords', 'lat', 'lng'])
     expect(document.querySelectorAll('[data-test="parts-row"]').length).toBeGreaterThan(0)
     const first = document.querySelector('[data-test="parts-row"]')!
     expect(text(first)).toMatch(/适合品牌:.+汽配种类:.+地址:.+查看评论>/)
