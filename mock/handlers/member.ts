@@ -6,7 +6,7 @@ import { http, HttpResponse } from 'msw'
 import { IDENTITIES } from '../../src/account/identities'
 import { textOf as text } from '../../src/common/reply'
 import { fail, ok } from '../envelope'
-import { SEED_MEMBER } from '../seed'
+import { picture, SEED_MEMBER } from '../seed'
 import { callReports, smsCodes } from '../store'
 import { bodyOf, queryOf } from './util'
 
@@ -24,7 +24,7 @@ function member(id: string, mobile: string, fields: Row): Row {
     memberTypejjr: '',
     nickname: '',
     realname: '',
-    avatar: '/static/mock/avatar.svg',
+    avatar: picture(`avatar-${Number(id) % 3 + 1}`),
     code: `MVK${id}`,
     province: '山东省',
     city: '济南市',
