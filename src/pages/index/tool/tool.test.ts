@@ -7,6 +7,7 @@ import { installFakePickers, resetPlatformFakes } from '@/platform/fakes'
 import { installFakePhone } from '@/platform/phone.fake'
 import storage from '@/platform/storage'
 import { navigateTo } from '@/runtime'
+import { stack } from '@/runtime/stack'
 import { openPage } from '../../../../test/harness'
 import { pageSuite, preloadPages } from '../../../../test/suite'
 
@@ -60,6 +61,25 @@ describe('tools page', () => {
     const app = await openPage(TOOL)
     await app.tap('[data-test="banner"]')
     expect(app.paths()).toEqual(['pages/index/tool/tool', 'pages/index/posterDetails/posterDetails'])
+    expect(stack[1].query).toEqual({ id: '7' })
+  })
+
+  it('draws only the advertisement shown and its neighbours of a 5,000-advertisement reply, and plays them every 5000 ms', async () => {
+    vi.useFakeTimers()
+    const ads = Array.from({ length: 5000 }, (_, i) => ({ id: i + 1, imageUrl: `/img/ad${i + 1}.png` }))
+    server.use(http.get('*/mvk/advertisment/list', () => HttpResponse.json({ code: 200, data: ads })))
+    const app = await openPage(TOOL)
+    const drawn = () => [...document.querySelectorAll<HTMLElement>('[data-test="banner"]')]
+    const shown = () => drawn().find(el => el.style.transform === 'translateX(0%)')!
+    expect(drawn().length).toBeLessThanOrEqual(3)
+    expect(shown().querySelector('img')!.getAttribute('src')).toMatch(/\/img\/ad1\.png$/)
+    await app.wait(5500)
+    expect(drawn().length).toBeLessThanOrEqual(3)
+    expect(shown().querySelector('img')!.getAttribute('src')).toMatch(/\/img\/ad2\.png$/)
+    shown().click()
+    await app.settle()
+    expect(app.paths()).toEqual(['pages/index/tool/tool', 'pages/index/posterDetails/posterDetails'])
+    expect(stack[1].query).toEqual({ id: '2' })
   })
 
   it.each([
