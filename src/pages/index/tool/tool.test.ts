@@ -45,15 +45,17 @@ describe('tools page', () => {
   })
 
   it.each([
-    ['按揭付款计算器', 'pages/index/tool/loan'],
-    ['卡车速度计算器', 'pages/index/tool/speed'],
-    ['报险电话', 'pages/chatsu/baoxianlist'],
-    ['卡车讲座', 'pages/News/News2'],
-    ['二手车评估', 'pages/index/tool/ershouche'],
-  ])('"%s" opens %s above the tools page', async (label, path) => {
+    ['按揭付款计算器', 'pages/index/tool/loan', {}],
+    ['卡车速度计算器', 'pages/index/tool/speed', {}],
+    ['报险电话', 'pages/chatsu/baoxianlist', {}],
+    ['卡车讲座', 'pages/News/News2', { type: '2' }],
+    ['维修培训', 'pages/News/News2', { type: '3' }],
+    ['二手车评估', 'pages/index/tool/ershouche', {}],
+  ])('"%s" opens %s %j above the tools page', async (label, path, query) => {
     const app = await openPage(TOOL)
     await app.tap({ text: label })
     expect(app.paths()).toEqual(['pages/index/tool/tool', path])
+    expect(stack[1].query).toEqual(query)
   })
 
   it('opens the advertisement of a tapped banner', async () => {
