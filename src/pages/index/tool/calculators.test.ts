@@ -109,6 +109,8 @@ describe('speed calculator', () => {
     ['the worked example', { QB: '3.7', ZS: '1800', DB: '1', tyre: '0.5' }, '91'],
     ['a decimal gear ratio', { QB: '4.11', ZS: '1900', DB: '0.78', tyre: '0.52' }, '116'],
     ['an engine speed of 0', { QB: '3.7', ZS: '0', DB: '1', tyre: '0.5' }, '0'],
+    // 3.1416 or π would give 100
+    ['with the circle constant 3.14', { QB: '3.769', ZS: '2000', DB: '1', tyre: '0.5' }, '99'],
   ])('computes %s', (_, inputs, speed) => {
     expect(computeSpeed(inputs)).toEqual({ ok: true, speed })
   })
