@@ -1,7 +1,9 @@
 import type { MemberRecord } from '../../../../test/member'
 import { delay, http, HttpResponse } from 'msw'
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { installFakeSocket, resetPlatformFakes } from '@/platform/fakes'
+import { mobileSite } from '@/config'
+import { installFakeShare, installFakeSocket, installFakeWeChat, resetPlatformFakes } from '@/platform/fakes'
+import { getView } from '@/platform/overlay'
 import storage from '@/platform/storage'
 import { navigateBack, navigateTo, startPullDownRefresh } from '@/runtime'
 import { loadPage } from '@/runtime/host/PageFrame'
@@ -287,6 +289,24 @@ describe('the header\'s other lines', () => {
   ])('%s with ishow %s sees "推荐共享": %s', async (identity, ishow, shown) => {
     await openCentre({ member: memberRecord(identity, { ishow }) })
     expect(document.body.textContent!.includes('推荐共享')).toBe(shown)
+  })
+
+  it('"推荐共享" shares the invitation link with its version mark', async () => {
+    const system = installFakeShare()
+    const wechat = installFakeWeChat()
+    ;(window as unknown as { happyDOM: { setViewport: (v: { width: number, height: number }) => void } }).happyDOM.setViewport({ width: 360, height: 640 })
+    const app = await openCentre({ member: memberRecord('个体车主', { code: 'MV10001', ishow: 1 }) })
+    await app.tap({ text: '推荐共享' })
+    // the query share sheet, not the plain one
+    const menu = getView('nvImageMenu')!
+    expect(menu.isVisible()).toBe(true)
+    // "微信好友", then "复制"
+    menu.element.dispatchEvent(new MouseEvent('click', { clientX: 50, clientY: 50, bubbles: true }))
+    menu.element.dispatchEvent(new MouseEvent('click', { clientX: 200, clientY: 50, bubbles: true }))
+    await app.settle()
+    const link = `${mobileSite}/pages/index/index?codeType=MV10001&v=1.0`
+    expect(system.clipboard).toEqual([link])
+    expect(wechat.calls).toEqual([{ kind: 'share', options: { scene: 'WXSceneSession', href: link, title: 'Morvik', summary: '邀请码:MV10001', imageUrl: '无' } }])
   })
 
   it('a member without a nickname is offered "编辑个人资料"; the title-bar button opens settings', async () => {
