@@ -218,6 +218,43 @@ describe('the prompts', () => {
   })
 })
 
+describe('the identity the type step goes by', () => {
+  /** The service's record, the refresh's reply held until the type step's own has come when `refreshLast`. */
+  async function openWith(query: string, stored: MemberRecord, service: MemberRecord, refreshLast: boolean) {
+    let release = (): void => {}
+    const held = new Promise<void>(r => (release = r))
+    let asked = 0
+    server.use(http.get('*/mvk/member/detail/:id', async () => {
+      const first = ++asked === 1
+      if (first && refreshLast)
+        await held
+      else
+        setTimeout(release, 30)
+      return HttpResponse.json({ code: 200, data: service })
+    }))
+    const app = await openPage(`/${CENTRE}?type=${encodeURIComponent(query)}`, { member: stored })
+    await app.wait(60)
+    return app
+  }
+
+  it.each([
+    ['the refresh\'s identity when its reply came first', false, true, ['我要发布', '资讯发布', '我要续费', '我的管家']],
+    ['the opened identity while the refresh has not answered', true, false, ['我要发布', '我要评论', '我的管家']],
+  ])('is %s', async (_, refreshLast, prompted, bar) => {
+    // opened as an owner-driver whom the service now knows as an unpaid dealer
+    await openWith('个体车主', memberRecord('个体车主'), memberRecord('经销商', { isAnnual: 0 }), refreshLast)
+    expect(ui.prompts.some(p => p.content === FEE_PROMPT)).toBe(prompted)
+    expect(barLabels()).toEqual(bar)
+  })
+
+  it('takes a broker\'s acting identity from the record it got, not from the store', async () => {
+    const stored = memberRecord('经纪人', { memberTypejjr: '个体车主' })
+    const service = memberRecord('经纪人', { memberTypejjr: '经销商', isAnnual: 0 })
+    await openWith('经纪人', stored, service, true)
+    expect(ui.prompts.map(p => p.content)).toEqual([FEE_PROMPT])
+  })
+})
+
 describe('the broker header and menu', () => {
   it.each([
     ['null', null],
