@@ -101,12 +101,13 @@ describe('the identity menu table', () => {
   const GROUPS = ['我的订单', '我的客户']
 
   it.each([...IDENTITIES])('every row of the menu of "%s" opens the page its name stands for', (word) => {
-    const rows = chooseHubMenu(word, '', { stationAsProvider: true }).Menulistdata.flatMap(r => (r.data ? [r, ...r.data] : [r]))
-    for (const row of rows) {
+    for (const row of chooseHubMenu(word, '', { stationAsProvider: true }).Menulistdata) {
       if (row.data)
         expect(row.name === '我的发布' || GROUPS.includes(row.name), row.name).toBe(true)
       else if (row.name !== '我的发布')
         expect(row.url, `${word}: ${row.name}`).toBe(TARGETS[row.name])
+      for (const sub of row.data ?? [])
+        expect(sub.url, `${word}: ${row.name} › ${sub.name}`).toBe(TARGETS[sub.name])
     }
   })
 
