@@ -82,8 +82,8 @@ describe('what is sent', () => {
 })
 
 describe('malformed rows', () => {
-  it.each<Paging>(['A', 'B', 'C'])('convention %s skips null rows but counts the page as sent', async (paging) => {
-    envelope = rows => ok([...rows.slice(0, 9), null])
+  it.each<Paging>(['A', 'B', 'C'])('convention %s skips rows that are no records but counts the page as sent', async (paging) => {
+    envelope = rows => ok([...rows.slice(0, 6), null, 'x', 7, ...rows.slice(6, 9), undefined])
     const l = makeList(paging, paging === 'B' ? { direct: 'loose' } : {})
     await l.restart()
     expect(ids(l.list.value)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9])

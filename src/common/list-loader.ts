@@ -129,9 +129,10 @@ function debug(...parts: unknown[]): void {
   console.log('[list]', ...parts)
 }
 
-// A null in a row array is no row: the page's conversion and template never meet it.
+// A null, a text or a number in a row array is no row: the page's conversion
+// and template never meet it, and no blank listing is drawn for it.
 function present<T>(rows: T[]): T[] {
-  return rows.filter(row => row !== null && row !== undefined)
+  return rows.filter(row => typeof row === 'object' && row !== null)
 }
 
 export function useList<T, R = T>(options: ListOptions<T, R>): ListState<R> {

@@ -226,6 +226,14 @@ describe('freight board filters', () => {
     })
   })
 
+  it('offers the first 33 provinces of a longer reply, in reply order', async () => {
+    const many = Array.from({ length: 40 }, (_, i) => ({ areaId: String(100000 + i), name: `省${i + 1}` }))
+    server.use(http.get('*/mvk/area/province', () => HttpResponse.json(ok(many))))
+    const app = await openPage(PAGE)
+    await tapTab(app, 1)
+    expect(offered()).toEqual(['默认', ...many.slice(0, 33).map(p => p.name)])
+  })
+
   it('keeps the options after failed province and city replies', async () => {
     const app = await openPage(PAGE)
     server.use(

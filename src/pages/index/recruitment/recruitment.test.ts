@@ -62,6 +62,23 @@ describe('job board', () => {
     expect(app.text()).toContain('查看详情')
   })
 
+  it.each([
+    ['1', ['济南市/25-45岁/A2', '不限/不限/B1']],
+    ['2', ['济南市/25-45岁', '不限/不限']],
+    ['3', ['济南市/25-45岁', '不限/不限']],
+    ['4', ['济南市/25-45岁', '不限/不限']],
+  ])('on tab %s a row shows its city or "不限", its age or "不限", and the licence on the drivers\' tab alone', async (tab, shown) => {
+    // every posting carries a licence, whatever its job type
+    server.use(http.get('*/mvk/job/list', () => HttpResponse.json(ok([
+      { jobId: 1, company: '鲁通物流', city: '济南市', age: '25-45岁', driverLicense: 'A2', salary: '9000' },
+      { jobId: 2, company: '豫中运输', city: '', age: '', driverLicense: 'B1', salary: '8000' },
+    ]))))
+    const app = await openPage(BOARD)
+    if (tab !== '1')
+      await app.tap(`[data-tab="${tab}"]`)
+    expect(Array.from(document.querySelectorAll('[data-test="needs"]'), el => el.textContent?.trim())).toEqual(shown)
+  })
+
   it('pages by convention B: the counter moves first and keeps rising after empty pages', async () => {
     const app = await openPage(BOARD)
     const before = document.querySelectorAll('[data-test="job"]').length

@@ -123,6 +123,8 @@ describe('checks, in order', () => {
     ['a quantity of 0', { nums: '0' }, true, '请输入正确的购买数量'],
     ['a quantity without leading digits', { nums: '两台' }, true, '请输入正确的购买数量'],
     ['a negative quantity', { nums: '-3' }, true, '请输入正确的购买数量'],
+    ['a fractional quantity', { nums: '1.5' }, true, '请输入正确的购买数量'],
+    ['a quantity past every number', { nums: '1e309' }, true, '请输入正确的购买数量'],
     ['no region', {}, false, '提车地区不能为空'],
   ])('%s: "%s"', async (_, change, withRegion, notice) => {
     if (!withRegion)
@@ -139,7 +141,13 @@ describe('checks, in order', () => {
     ['12', 12],
     ['12台', 12],
     ['007', 7],
-    ['1.5', 1],
+    ['1.5', null],
+    ['2.0台', null],
+    ['1e309', null],
+    ['3E+2', null],
+    ['1e-5', null],
+    ['3辆.5', 3],
+    ['99999999999999999999', null],
     ['0', null],
     [' 3', null],
     ['', null],

@@ -127,6 +127,13 @@ describe('the option columns', () => {
     expect(rowText('column2')).toBe('解放')
     await pick(app, 1, '天龙KL')
     expect(rowText('column2')).toBe('请选择')
+    // the product list restarts without the brand, and the inquiry has none to send
+    expect(JSON.parse(productRequests().at(-1)!.query.keywords)).toMatchObject({ series: '天龙KL', brand: '' })
+    await app.type('[data-test="linkman"]', '王建国')
+    await app.type('[data-test="linkphone"]', '13812345678')
+    await app.tap('[data-test="submit"]')
+    expect(ui.toasts).toEqual(['请选择品牌'])
+    expect(inquiriesSent()).toEqual([])
     choose('东风')
     await app.tap('[data-test="column2"]')
     expect(sent.at(-2)?.url).toContain('/mvk/truck/brand/%E5%A4%A9%E9%BE%99KL')

@@ -346,12 +346,16 @@ describe('paging A', () => {
   })
 
   it.each([
-    ['rows that are not records', [null, 'x', { id: 1, price: 'abc' }]],
-    ['data that is no array', { list: 3 }],
-  ])('survives %s', async (_, data) => {
+    ['rows that are not records draw the one record among them', [null, 'x', 7, { id: 1, price: 'abc' }], ['1'], ['暂无/暂无/暂无马力/暂无']],
+    ['data that is no array counts as no reply: no rows, no empty block', { list: 3 }, [], []],
+  ])('%s, and says nothing', async (_, data, ids, titles) => {
     server.use(http.get('*/mvk/truck/sale/new/list/0', () => HttpResponse.json({ code: 200, data })))
     const app = await openMarket('1')
-    expect(app.text()).toContain('现车集市')
+    expect(shownIds()).toEqual(ids)
+    expect(Array.from(document.querySelectorAll('.market-row__title'), el => el.textContent?.trim())).toEqual(titles)
+    expect(app.text().includes('暂无数据')).toBe(false)
+    expect(app.text()).not.toMatch(/NaN|undefined|null/)
+    expect(ui.toasts).toEqual([])
   })
 })
 
