@@ -2,8 +2,8 @@
 // (service kind, title, filter bar, list request, row layout and comment code)
 // as one table that the one directory page pattern reads.
 import type { CommentCode } from '@/common/comments'
-import type { FilterColumn } from '@/common/filter-host'
-import type { FiltrateOption } from '@/components/filtrate/filtrate.vue'
+import type { FilterColumn } from '@/common/list/filter-host'
+import type { FiltrateOption } from '@/common/list/filtrate'
 import { COMMENT_MODULES } from '@/common/comments'
 import { ajax } from '@/common/env'
 import { rowsOf, textOf } from '@/common/reply'

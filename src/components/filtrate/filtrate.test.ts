@@ -1,5 +1,5 @@
 import type { VueWrapper } from '@vue/test-utils'
-import type { FiltrateChoice, FiltrateOption, FiltrateTab } from './filtrate.vue'
+import type { FiltrateChoice, FiltrateOption, FiltrateTab } from '@/common/list/filtrate'
 import { enableAutoUnmount, mount } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'

@@ -1,6 +1,6 @@
 // Trucks for lease and the parts shops: the list's two kinds, the lease rows'
 // texts and prices, and the detail's label table, price lines and share link.
-import type { FilterColumn } from '@/common/filter-host'
+import type { FilterColumn } from '@/common/list/filter-host'
 import type { LabelSpec } from '@/components/label-table/label-rows'
 import type { ShareRequest } from '@/share/query-share'
 import { textOf } from '@/common/reply'

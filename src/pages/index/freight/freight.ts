@@ -1,11 +1,11 @@
-import type { Filter } from '@/common/list-request'
 // The freight board's own rules: how a transport request becomes a row, and the
 // loading and unloading filters whose city tabs come and go with the province
 // chosen. Each direction keeps its own province, city list and keyword.
-import type { FiltrateChoice, FiltrateOption, FiltrateTab } from '@/components/filtrate/filtrate.vue'
+import type { FiltrateChoice, FiltrateOption, FiltrateTab } from '@/common/list/filtrate'
+import type { Filter } from '@/common/list/request'
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { direct } from '@/common/direct'
-import { latestGuard } from '@/common/list-loader'
+import { latestGuard } from '@/common/list/latest-guard'
 import { isRecord, pathSegment, rowsOf, textOf } from '@/common/reply'
 import { showToast } from '@/platform/dialogs'
 

@@ -1,13 +1,13 @@
 // The four kinds of business offers of the car-template list: their titles,
 // list paths, filter columns and search box, the tender gate and the row
 // texts that differ by kind.
-import type { FilterColumn } from '@/common/filter-host'
-import type { FiltrateOption } from '@/components/filtrate/filtrate.vue'
+import type { FilterColumn } from '@/common/list/filter-host'
+import type { FiltrateOption } from '@/common/list/filtrate'
 import type { LabelSpec } from '@/components/label-table/label-rows'
 import { annualFeePrompt, loginGate } from '@/account/gates'
 import { identity, isSignedIn, readMemberDetail } from '@/account/session'
 import { direct } from '@/common/direct'
-import { dictionaryOptions } from '@/common/filter-host'
+import { dictionaryOptions } from '@/common/list/filter-host'
 import { isRecord, textOf as text } from '@/common/reply'
 import { showNotice } from '@/platform/dialogs'
 import storage from '@/platform/storage'

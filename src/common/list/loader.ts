@@ -6,10 +6,10 @@
 import type { ComputedRef, Ref } from 'vue'
 import type { Headers } from '@/platform/http'
 import { computed, ref } from 'vue'
+import { direct } from '@/common/direct'
+import { ajax } from '@/common/env'
+import { isRecord } from '@/common/reply'
 import { showToast } from '@/platform/dialogs'
-import { direct } from './direct'
-import { ajax } from './env'
-import { isRecord } from './reply'
 
 /**
  * A: page counter and end flag; B: counter moved before each further request,
@@ -284,24 +284,6 @@ export function useList<T, R = T>(options: ListOptions<T, R>): ListState<R> {
   }
 
   return { list, page, hasFinish, loadingType, footer, load, next, restart }
-}
-
-/**
- * Tickets for requests whose replies must match the latest choice (an option
- * list, a district column): `take()` returns a test that stays true only until
- * the next `take()` or `cancel()`.
- */
-export function latestGuard(): { take: () => () => boolean, cancel: () => void } {
-  let latest = 0
-  return {
-    take() {
-      const ticket = ++latest
-      return () => ticket === latest
-    },
-    cancel() {
-      latest++
-    },
-  }
 }
 
 export interface PageRequest {
