@@ -3,7 +3,7 @@
 // unhandled rejection or a Vue warning (the harness and test/setup fail on those).
 import { http, HttpResponse } from 'msw'
 import { describe, expect, it } from 'vitest'
-import { routeOf, routes } from '@/pages'
+import { routeOf, routes } from '@/routes'
 import { loadPage } from '@/runtime/host/PageFrame'
 import { openPage } from '../../test/harness'
 import { useStandIn } from '../../test/msw'

@@ -1,6 +1,6 @@
 import type { HubMenu } from './hub-menu'
 import { describe, expect, it } from 'vitest'
-import { routeOf } from '@/pages'
+import { routeOf } from '@/routes'
 import { splitUrl } from '@/runtime/url'
 import { chooseHubMenu, HUB_MENUS, menuOf } from './hub-menu'
 
