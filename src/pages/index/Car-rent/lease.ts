@@ -6,6 +6,8 @@ import type { ShareRequest } from '@/share/query-share'
 import { textOf } from '@/common/reply'
 import { truckBrand } from '@/directories/directories'
 import { buildQuery } from '@/runtime'
+// the used-truck label rows are the truck family's and leave the market for its service module
+// eslint-disable-next-line morvik/layers
 import { DETAIL_KINDS } from '../Car-prices/market/market'
 
 export type RentKey = 'city' | 'brand' | 'category' | 'series' | 'area' | 'project' | 'keyword'
