@@ -38,7 +38,7 @@ export function useHomeFixture(): HomeFixture {
   beforeAll(async () => {
     await loadPage('pages/index/index')
     // the upgrade prompt's chunk, fetched by the page when a newer version is reported
-    await import('@/components/upgrade-dialog/upgrade-dialog.vue')
+    await import('@/components/upgrade-dialog/UpgradeDialog.vue')
   })
   beforeEach(() => {
     server.use(...homeHandlers)
