@@ -297,21 +297,21 @@ export interface PageRequest {
 /** Where the rows sit in a reply's `data`: the array itself unless a list says `data.list`. */
 export type PickRows = (data: unknown) => unknown
 
-const wholeData: PickRows = data => data
 export const dataList: PickRows = data => (isRecord(data) ? data.list : undefined)
 
-function asRows<T>(value: unknown): T[] | null {
+function asRows<T>(data: unknown, pick?: PickRows): T[] | null {
+  const value = pick ? pick(data) : data
   return Array.isArray(value) ? value as T[] : null
 }
 
 /** A page source over `ajax`: only a reply with `code` 200 counts; a failure shows `ajax`'s notice. */
-export function viaAjax<T = Record<string, unknown>>(build: (page: number) => PageRequest, pick: PickRows = wholeData): PageSource<T> {
+export function viaAjax<T = Record<string, unknown>>(build: (page: number) => PageRequest, pick?: PickRows): PageSource<T> {
   return async (page) => {
     let rows: PageRows<T>
     await ajax({
       ...build(page),
       success: (reply) => {
-        rows = asRows<T>(pick(reply.data))
+        rows = asRows<T>(reply.data, pick)
       },
     })
     return rows
@@ -327,7 +327,6 @@ export function viaDirect<T = Record<string, unknown>>(
   build: (page: number) => PageRequest,
   opts: { test?: 'none' | 'loose', pick?: PickRows } = {},
 ): PageSource<T> {
-  const pick = opts.pick ?? wholeData
   return async (page) => {
     const req = build(page)
     const res = await direct({
@@ -340,6 +339,6 @@ export function viaDirect<T = Record<string, unknown>>(
     })
     if (!res.ok)
       return undefined
-    return res.body ? asRows<T>(pick(res.body.data)) : null
+    return res.body ? asRows<T>(res.body.data, opts.pick) : null
   }
 }
