@@ -2,12 +2,10 @@
 // where each answer leads) are parameters, so every page asks the same way.
 import { showModal } from '@/platform/dialogs'
 import { getCurrentPages, navigateBack, navigateTo, redirectTo } from '@/runtime'
-import { isSignedIn } from './session'
+import { HOME_PAGE, isSignedIn } from './session'
 
 export const SMS_LOGIN_PAGE = '/pages/VIP/VIP'
-export const PASSWORD_LOGIN_PAGE = '/pages/VIP/login/login'
 export const RENEW_PAGE = '/pages/VIP/renew/renew'
-export const HOME = '/pages/index/index'
 
 export const LOGIN_PROMPT = '您还没有登录，是否登录？'
 export const ANNUAL_FEE_PROMPT = '您还不是年费会员，是否前往缴纳会费'
@@ -23,7 +21,7 @@ export interface Target {
 }
 
 /** The home page: back to it when it lies at the bottom, so it is never stacked twice. */
-export const HOME_TARGET: Target = { url: HOME, how: 'back' }
+export const HOME_TARGET: Target = { url: HOME_PAGE, how: 'back' }
 
 function backTo(url: string): Promise<boolean> {
   const pages = getCurrentPages()

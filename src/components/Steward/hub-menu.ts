@@ -2,7 +2,7 @@
 // order and layout, and where each row leads. Built into the app; nothing of
 // it comes from the service.
 import type { MenuRow } from '@/components/Menu-list/menu-row'
-import { hubMenuIdentity } from '@/account/identities'
+import { effectiveIdentity } from '@/account/identities'
 
 const released = (type: number): string => `/pages/Steward/Released/Released?type=${type}`
 
@@ -116,6 +116,6 @@ export interface HubForm {
 
 /** The hub's `new`: the menu for an identity word, the broker acting as its stored acting identity. */
 export function chooseHubMenu(word: string, storedActing: unknown, form: HubForm = {}): HubMenu {
-  const menuIdentity = hubMenuIdentity(word, storedActing)
+  const menuIdentity = effectiveIdentity(word, storedActing)
   return menuOf(form.stationAsProvider && menuIdentity === '服务站' ? '服务商' : menuIdentity)
 }

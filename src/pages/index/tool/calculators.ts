@@ -37,9 +37,6 @@ function share(base: Exact, r: Reading): Exact | null {
 
 // ---- mortgage
 
-/** The mortgage fields that enter no formula: they are only stored. */
-export const LOAN_OUTPUT_KEYS = ['DK', 'FJ', 'YH', 'GH'] as const
-
 export interface LoanFigures {
   /** fee row 1's text: int(down payment) */
   downPayment?: string

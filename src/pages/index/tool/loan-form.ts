@@ -95,11 +95,6 @@ export function fieldsByKey(state: LoanState): Map<string, CarRow | FeeField> {
   return new Map(fields(state).map(f => [f.name, f]))
 }
 
-/** The inputs map as the rows hold it (what a restored visit computes from). */
-export function inputsOf(state: LoanState): Record<string, string> {
-  return Object.fromEntries(fields(state).map(f => [f.name, f.value]))
-}
-
 /** One input event: the typed text goes into the map and its row, the figures are written and the whole is saved. */
 export function typeInto(state: LoanState, inputs: Record<string, string>, key: string, text: string): void {
   inputs[key] = text
