@@ -14,7 +14,7 @@ function extensionOf(name: string, type: string): string {
 }
 
 /** A grey picture with a caption, for every name the host does not hold. */
-export function placeholderSvg(caption: string): string {
+function placeholderSvg(caption: string): string {
   const safe = caption.replace(/[<>&"']/g, '')
   return `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="300" viewBox="0 0 400 300">`
     + `<rect width="400" height="300" fill="#e8ecf2"/>`

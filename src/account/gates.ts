@@ -5,10 +5,10 @@ import { getCurrentPages, navigateBack, navigateTo, redirectTo } from '@/runtime
 import { HOME_PAGE, isSignedIn } from './session'
 
 export const SMS_LOGIN_PAGE = '/pages/VIP/VIP'
-export const RENEW_PAGE = '/pages/VIP/renew/renew'
+const RENEW_PAGE = '/pages/VIP/renew/renew'
 
-export const LOGIN_PROMPT = '您还没有登录，是否登录？'
-export const ANNUAL_FEE_PROMPT = '您还不是年费会员，是否前往缴纳会费'
+const LOGIN_PROMPT = '您还没有登录，是否登录？'
+const ANNUAL_FEE_PROMPT = '您还不是年费会员，是否前往缴纳会费'
 
 /**
  * Where an answer leads: a page pushed or put in place of the current one, or

@@ -59,10 +59,10 @@ export const AUTH_CODE_IDENTITIES: readonly string[] = ['经纪人', '特约服�
 export const AUTH_CODE_REQUIRED: readonly string[] = ['经纪人', '特约服务商']
 
 /** The member centre hides its diesel and shop row for these. */
-export const DIESEL_SHOP_EXCLUDED: readonly string[] = ['挂车销售', '汽车厂家', '按揭公司', '保险专员']
+const DIESEL_SHOP_EXCLUDED: readonly string[] = ['挂车销售', '汽车厂家', '按揭公司', '保险专员']
 
 /** The member centre never offers these the invitation share. */
-export const SHARE_EXCLUDED: readonly string[] = ['汽车厂家', '按揭公司']
+const SHARE_EXCLUDED: readonly string[] = ['汽车厂家', '按揭公司']
 
 /** Text of a stored or received identity word; null, missing or odd values are empty. */
 export function identityText(value: unknown): string {
@@ -100,7 +100,7 @@ export function flagIsZero(value: unknown): boolean {
 }
 
 /** `isAnnual` as the hub reads it: 0 as a number or as text. */
-export function annualIsZero(value: unknown): boolean {
+function annualIsZero(value: unknown): boolean {
   return value === 0 || value === '0'
 }
 

@@ -79,7 +79,7 @@ export function tabsOf(columns: readonly FilterColumn[]): FiltrateTab[] {
 }
 
 /** A "默认" row: an empty id (plain lists send the tab's name, region lists no name). */
-export function isDefaultChoice(choice: FiltrateChoice): boolean {
+function isDefaultChoice(choice: FiltrateChoice): boolean {
   return choice.id === '' || choice.id === undefined || choice.id === null || choice.name === undefined
 }
 

@@ -9,7 +9,7 @@ import { installFakeDevice, installFakeSocket, resetPlatformFakes } from '@/plat
 import { loadPage, providePage } from '@/runtime/host/PageFrame'
 import { useStandIn } from '../../../test/msw'
 
-export const HOME_TARGETS = [
+const HOME_TARGETS = [
   'pages/News/News',
   'pages/Menu/Menu',
   'pages/VIP/login/login',
@@ -21,7 +21,7 @@ export const HOME_TARGETS = [
 ]
 
 /** A stub target page with one tappable row, so a stray tap on it shows. */
-export const stubTaps: string[] = []
+const stubTaps: string[] = []
 const stub = defineComponent(() => () => h('div', { class: 'stub' }, [
   h('button', { class: 'stub-row', onClick: () => stubTaps.push('row') }, 'stub page'),
 ]))

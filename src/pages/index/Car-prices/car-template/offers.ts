@@ -44,7 +44,7 @@ async function directOptions(url: string, toOptions: (data: unknown) => Filtrate
 const MUNICIPALITIES = ['北京市', '天津市', '上海市', '重庆市']
 
 /** The promotions store a municipality without its last character ("上海"), other provinces whole. */
-export function promotionArea(name: string): string {
+function promotionArea(name: string): string {
   return MUNICIPALITIES.includes(name) ? name.slice(0, -1) : name
 }
 
@@ -137,8 +137,8 @@ export const CONFIGURATION: readonly LabelSpec[] = [
 // ---- the tender gate
 
 export const TENDER_KEY = 'Tendering'
-export const DEALER = '经销商'
-export const DEALERS_ONLY = '很抱歉,角色为经销商的用户才能查看,请注册经销商会员'
+const DEALER = '经销商'
+const DEALERS_ONLY = '很抱歉,角色为经销商的用户才能查看,请注册经销商会员'
 
 const paid = (isAnnual: unknown): boolean => text(isAnnual).trim() === '1'
 
