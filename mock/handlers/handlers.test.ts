@@ -1,11 +1,10 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { server } from '../node'
-import { callReports, resetStore } from '../store'
+import { callReports } from '../store'
 
 const base = 'http://127.0.0.1:5173'
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-beforeEach(() => resetStore())
 afterEach(() => server.resetHandlers())
 afterAll(() => server.close())
 

@@ -1,14 +1,12 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { watchDialogs } from '../../test/notices'
-import { installFakeWeChat, resetPlatformFakes } from './fakes'
+import { installFakeWeChat } from './fakes'
 import { requestPayment, shareToWeChat, simulatedWeChat, useWeChatProvider } from './wechat'
 
 const prepay = { appid: 'wx1', noncestr: 'n', package: 'Sign=WXPay', partnerid: 'p', prepayid: 'wx20240101', timestamp: 1700000000, sign: 's', signType: 'MD5' }
 const card = { scene: 'WXSceneSession' as const, href: 'https://m.example/pages/x', title: 'Morvik', summary: '邀请码:1', imageUrl: '无' }
 
 const ui = watchDialogs()
-
-afterEach(() => resetPlatformFakes())
 
 describe('in a plain browser', () => {
   it.each([

@@ -28,7 +28,6 @@ beforeEach(() => {
   total = 14
   envelope = rows => ok(rows)
   holds.clear()
-  vi.spyOn(console, 'log').mockImplementation(() => {})
   server.use(http.get('*/mvk/test/list', async ({ request }) => {
     const q = queryOf(request)
     const page = Number(q.page)

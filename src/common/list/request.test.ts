@@ -1,7 +1,7 @@
 import type { FilterColumn } from './filter-host'
 import type { FiltrateChoice } from './filtrate'
 import { http, HttpResponse } from 'msw'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { ok } from '~mock/envelope'
 import { queryOf } from '~mock/handlers/util'
 import storage from '@/platform/storage'
@@ -13,10 +13,6 @@ import { clearFilter, keywordsOf, listQuery, makeFilter, useListRequest } from '
 
 const server = useStandIn()
 watchDialogs()
-
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {})
-})
 
 describe('the list request', () => {
   it.each<[string, Parameters<typeof listQuery>[0], Record<string, unknown>]>([

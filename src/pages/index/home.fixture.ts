@@ -5,7 +5,7 @@ import { afterEach, beforeAll, beforeEach } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { homeHandlers, resetHomeStandIn } from '~mock/handlers/home'
 import { resetUnread } from '@/common/im'
-import { installFakeDevice, installFakeSocket, resetPlatformFakes } from '@/platform/fakes'
+import { installFakeDevice, installFakeSocket } from '@/platform/fakes'
 import { loadPage, providePage } from '@/runtime/host/PageFrame'
 import { useStandIn } from '../../../test/msw'
 
@@ -50,7 +50,6 @@ export function useHomeFixture(): HomeFixture {
   })
   afterEach(() => {
     resetHomeStandIn()
-    resetPlatformFakes()
     resetUnread()
     for (const path of HOME_TARGETS)
       providePage(path, null)

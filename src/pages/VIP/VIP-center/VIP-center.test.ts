@@ -1,7 +1,7 @@
 import type { MemberRecord } from '../../../../test/member'
 import { delay, http, HttpResponse } from 'msw'
-import { afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { installFakeSocket, resetPlatformFakes } from '@/platform/fakes'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { installFakeSocket } from '@/platform/fakes'
 import storage from '@/platform/storage'
 import { navigateBack, navigateTo, startPullDownRefresh } from '@/runtime'
 import { loadPage } from '@/runtime/host/PageFrame'
@@ -17,7 +17,6 @@ const STAFF_PROMPT = '邀请您绑定为其公司员工,是否确认?'
 const FEE_PROMPT = '您还不是年费会员，是否前往缴纳会费'
 
 beforeAll(() => loadPage(CENTRE))
-afterEach(() => resetPlatformFakes())
 
 interface Setup {
   /** the record the service holds now (the stored one is `stored`, default the same) */
