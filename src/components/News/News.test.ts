@@ -4,8 +4,11 @@ import { defineComponent, h, ref } from 'vue'
 import { loadPage, providePage } from '@/runtime/host/PageFrame'
 import { startPullDownRefresh, topEntry } from '@/runtime/stack'
 import { openPage } from '../../../test/harness'
+import { useStandIn } from '../../../test/msw'
 import News from './News.vue'
 
+// the pages its rows open ask the service
+useStandIn()
 const HOST = 'pages/Menu/Menu'
 const list = ref<Partial<NewsArticle>[]>([])
 
