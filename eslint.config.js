@@ -99,4 +99,17 @@ export default antfu({
   rules: {
     'morvik/layers': 'error',
   },
+}, {
+  // a stored value has one typed way in and out; the login record belongs to the session
+  files: ['src/**/*.ts', 'src/**/*.vue'],
+  ignores: ['**/*.test.ts', 'src/platform/storage.ts', 'src/common/session.ts'],
+  rules: {
+    'no-restricted-syntax': ['error', 'TSEnumDeclaration[const=true]', 'TSExportAssignment', {
+      selector: 'ImportDeclaration[source.value=/platform\\/storage$/] > :matches(ImportDefaultSpecifier, ImportSpecifier[imported.name=/^(get|set|storage)$/])',
+      message: 'Read and write stored keys with read/write (typed by the key map) or common/hand-off; the untyped get and set are for tests.',
+    }, {
+      selector: 'CallExpression[callee.name=/^(read|write|remove|put|peek|take|drop)$/][arguments.0.value=/^(userID|user|Type|UserTypejjr)$/]',
+      message: 'The login record is read and written through common/session, which tells a damaged one from a signed-in member.',
+    }],
+  },
 })

@@ -7,7 +7,9 @@ import { config } from '@vue/test-utils'
 import { afterEach, beforeEach } from 'vitest'
 import { resetStore } from '~mock/store'
 import { resetPlatformFakes } from '@/platform/fakes'
+import { clear as clearStore } from '@/platform/storage'
 import { releasePictures } from './pictures'
+import { restoreLayout } from './screen'
 
 const warnings: string[] = []
 
@@ -41,12 +43,15 @@ nodeConsole.error = (...args: unknown[]) => {
 
 beforeEach(() => {
   localStorage.clear()
+  // and what a refusing store held in memory
+  clearStore()
   resetStore()
   warnings.length = 0
 })
 
 afterEach(() => {
   releasePictures()
+  restoreLayout()
   resetPlatformFakes()
   if (warnings.length) {
     const found = warnings.splice(0)

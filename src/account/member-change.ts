@@ -1,8 +1,8 @@
 // The member change request: the member id and only the field that changed,
 // in the order the service is used to (avatar first, otherwise the id first).
-import type { MemberRecord } from './session'
+import type { MemberRecord } from '@/common/session'
 import { ajax } from '@/common/env'
-import { writeMemberRecord } from './session'
+import { writeMemberRecord } from '@/common/session'
 
 export type MemberField = 'avatar' | 'nickname' | 'realname'
 

@@ -1,17 +1,15 @@
 // The identity dictionary and the hand-off of a chosen identity back to the
 // form that opened the choice page (registration, later the staff forms).
 import { direct } from '@/common/direct'
+import { peek, put } from '@/common/hand-off'
 import { isRecord, rowsOf, textOf } from '@/common/reply'
-import storage from '@/platform/storage'
-import { userID, writeActingIdentity } from './session'
+import { userID, writeActingIdentity } from '@/common/session'
 
 /** One entry of the identity dictionary; `itemName` is an identity word. */
 export interface MemberType {
   itemId: string
   itemName: string
 }
-
-export const IDENTITY_KEY = 'identity'
 
 /** GET the identity dictionary; an empty list when it fails (nothing is shown). */
 export async function readMemberTypes(): Promise<MemberType[]> {
@@ -21,16 +19,13 @@ export async function readMemberTypes(): Promise<MemberType[]> {
 
 /** Stores the pair [itemId, itemName] for the opener to read on its next show. */
 export function storeChosenIdentity(item: MemberType): void {
-  storage.set(IDENTITY_KEY, [item.itemId, item.itemName])
+  put('identity', [item.itemId, item.itemName])
 }
 
 /** The last identity picked, or null when none is stored or the pair is unreadable. */
 export function readChosenIdentity(): MemberType | null {
-  const pair: unknown = storage.get(IDENTITY_KEY)
-  if (!Array.isArray(pair) || pair.length < 2)
-    return null
-  const itemName = textOf(pair[1])
-  return itemName === '' ? null : { itemId: textOf(pair[0]), itemName }
+  const pair = peek('identity')
+  return pair && pair[1] !== '' ? { itemId: pair[0], itemName: pair[1] } : null
 }
 
 /**

@@ -1,22 +1,22 @@
-// What both sign-in pages do once the service has accepted the member: write
-// the login record, ask the balance, open the member centre in their place.
-import type { MemberRecord } from './session'
 import type { DirectResult } from '@/common/direct'
 import type { Check } from '@/common/form'
+// What both sign-in pages do once the service has accepted the member: write
+// the login record, ask the balance, open the member centre in their place.
+import type { MemberRecord } from '@/common/session'
 import { direct } from '@/common/direct'
 import { isBlank, PHONE_RULE_A } from '@/common/form'
 import { FAIL_TEXT, isRecord, pathSegment, textOf } from '@/common/reply'
+import { asMemberRecord, writeLoginRecord } from '@/common/session'
 import { showToast } from '@/platform/dialogs'
-import storage from '@/platform/storage'
+import { read } from '@/platform/storage'
 import { buildQuery, redirectTo } from '@/runtime'
 import { identityText } from './identities'
-import { asMemberRecord, writeLoginRecord } from './session'
 
 export const CENTRE_PAGE = '/pages/VIP/VIP-center/VIP-center'
 
 /** `openId` as the web sign-in left it; empty when missing. */
 export function storedOpenId(): string {
-  return textOf(storage.get('openId'))
+  return read('openId')
 }
 
 /** The balance amount of a reply; undefined when the reply has none. */

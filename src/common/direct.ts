@@ -10,7 +10,7 @@ import { maskSecrets, maskUrl } from './secrets'
 export type DirectCheck = 'code' | 'info' | 'none'
 
 /** Result texts in `info` that count as a success under the `info` test. */
-const INFO_SUCCESS_TEXTS = ['发布成功', '修改成功', '操作成功', '响应成功', '提交成功', 'ok'] as const
+export const INFO_SUCCESS_TEXTS = ['发布成功', '修改成功', '操作成功', '响应成功', '提交成功', 'ok'] as const
 
 export interface DirectOptions {
   /** a "/mvk/..." path (the service base goes before it) or a full address */

@@ -24,6 +24,8 @@ export interface NearbySource<K extends string = string> {
 export function useNearbyList<S extends NearbySource<string>>(keys: readonly string[], first: S) {
   const source = shallowRef<S>(first)
   const loaded = shallowRef(false)
+  // the position step before the first page: the list shows it is loading
+  const locating = shallowRef(false)
   const keywords = makeFilter<string>(keys)
   let near: { lat: number, lng: number } | null = null
 
@@ -50,7 +52,13 @@ export function useNearbyList<S extends NearbySource<string>>(keys: readonly str
     filters.replace(next.columns)
     filters.isgai.value = true
     loaded.value = true
-    near = await prefillContinue()
+    locating.value = true
+    try {
+      near = await prefillContinue()
+    }
+    finally {
+      locating.value = false
+    }
     void list.load()
   }
 
@@ -59,5 +67,5 @@ export function useNearbyList<S extends NearbySource<string>>(keys: readonly str
     void list.restart()
   }
 
-  return { source, loaded, list, filters, start, search }
+  return { source, loaded, locating, list, filters, start, search }
 }

@@ -3,10 +3,10 @@
 // one person, and the two staff forms' checks, bodies and requests.
 import type { Check } from '@/common/form'
 import { AUTH_CODE_IDENTITIES } from '@/account/identities'
-import { currentMember, userID } from '@/account/session'
 import { direct } from '@/common/direct'
 import { isBlank, PHONE_RULE_A } from '@/common/form'
 import { FAIL_TEXT, isRecord, pathSegment, rowsOf, textField, textOf } from '@/common/reply'
+import { currentMember, userID } from '@/common/session'
 import { showToast } from '@/platform/dialogs'
 import { buildQuery } from '@/runtime'
 

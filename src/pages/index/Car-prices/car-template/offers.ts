@@ -5,12 +5,12 @@ import type { FilterColumn } from '@/common/list/filter-host'
 import type { FiltrateOption } from '@/common/list/filtrate'
 import type { LabelSpec } from '@/components/label-table/label-rows'
 import { annualFeePrompt, loginGate } from '@/account/gates'
-import { identity, isSignedIn, readMemberDetail } from '@/account/session'
 import { direct } from '@/common/direct'
+import { put, take } from '@/common/hand-off'
 import { dictionaryOptions } from '@/common/list/filter-host'
 import { isRecord, textOf as text } from '@/common/reply'
+import { identity, isSignedIn, readMemberDetail } from '@/common/session'
 import { showNotice } from '@/platform/dialogs'
-import storage from '@/platform/storage'
 import { navigateTo } from '@/runtime'
 
 /** 1 sales promotions, 2 purchase tenders, 3 finance offers, 4 affiliation offers. */
@@ -136,9 +136,8 @@ export const CONFIGURATION: readonly LabelSpec[] = [
 
 // ---- the tender gate
 
-export const TENDER_KEY = 'Tendering'
-const DEALER = '经销商'
-const DEALERS_ONLY = '很抱歉,角色为经销商的用户才能查看,请注册经销商会员'
+export const DEALER = '经销商'
+export const DEALERS_ONLY = '很抱歉,角色为经销商的用户才能查看,请注册经销商会员'
 
 const paid = (isAnnual: unknown): boolean => text(isAnnual).trim() === '1'
 
@@ -160,7 +159,7 @@ export async function tenderGate(row: OfferRow): Promise<void> {
   if (!member)
     return
   if (paid(member.isAnnual)) {
-    storage.set(TENDER_KEY, row)
+    put('Tendering', row)
     await navigateTo('car-template-detail')
     return
   }
@@ -169,15 +168,5 @@ export async function tenderGate(row: OfferRow): Promise<void> {
 
 /** The tender the gate handed over; the key is removed once read. */
 export function takeTender(): OfferRow | null {
-  let raw: unknown = storage.get(TENDER_KEY)
-  storage.remove(TENDER_KEY)
-  if (typeof raw === 'string') {
-    try {
-      raw = JSON.parse(raw)
-    }
-    catch {
-      return null
-    }
-  }
-  return isRecord(raw) ? raw : null
+  return take('Tendering')
 }

@@ -4,8 +4,8 @@ import type { Check } from '@/common/form'
 // of the inquiry, and the dealer list it hands to the dealer page.
 import { COMMENT_MODULES, commentLink } from '@/common/comments'
 import { isBlank, PHONE_RULE_A } from '@/common/form'
+import { peek, put } from '@/common/hand-off'
 import { isRecord, pathSegment, rowsOf, textOf as text } from '@/common/reply'
-import storage from '@/platform/storage'
 import { navigateTo } from '@/runtime'
 
 /** "1" trucks, "2" trailers. */
@@ -206,25 +206,14 @@ export const INQUIRY_OK = '响应成功'
 
 // ---- the dealers
 
-export const DEALERS_KEY = 'dealers'
-
 /** The dealers of the last inquiry; they stay stored after use. */
 export function readDealers(): Record<string, unknown>[] {
-  let raw: unknown = storage.get(DEALERS_KEY)
-  if (typeof raw === 'string') {
-    try {
-      raw = JSON.parse(raw)
-    }
-    catch {
-      return []
-    }
-  }
-  return rowsOf(raw)
+  return peek('dealers')
 }
 
 /** Stores the dealers of an inquiry and opens the dealer page above the asking page. */
 export function openDealers(data: unknown): Promise<boolean> {
-  storage.set(DEALERS_KEY, rowsOf(data))
+  put('dealers', rowsOf(data))
   return navigateTo('dealers')
 }
 

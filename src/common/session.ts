@@ -1,11 +1,12 @@
 // Who is signed in. The store holds no token: a member is signed in exactly
 // while `userID` holds an id. Pages read the member through here, never
-// through the stored keys themselves.
-import { direct } from '@/common/direct'
-import { isRecord, pathSegment, textOf as text } from '@/common/reply'
-import storage from '@/platform/storage'
+// through the stored keys themselves. A damaged login record (an id this app
+// never wrote, or a member record of someone else) reads as signed out, so no
+// request ever carries it.
+import { clear as clearStore, read, write } from '@/platform/storage'
 import { redirectTo } from '@/runtime'
-import { identityText } from './identities'
+import { direct } from './direct'
+import { isRecord, pathSegment, textOf as text } from './reply'
 
 /** The member record as the service returns it; it is kept whole, unknown fields included. */
 export interface MemberRecord {
@@ -36,46 +37,60 @@ export function asMemberRecord(data: unknown): MemberRecord | null {
   return data as MemberRecord
 }
 
+// texts a broken writer leaves for a missing id
+const NO_ID = ['undefined', 'null']
+
+function storedId(): string {
+  const id = read('userID')
+  return NO_ID.includes(id.trim()) || pathSegment(id) === null ? '' : id
+}
+
+function storedRecord(): MemberRecord | null {
+  return asMemberRecord(read('user'))
+}
+
+/** The signed-in member's id; '' when signed out or when the login record is damaged. */
 export function userID(): string {
-  return text(storage.get('userID'))
+  const id = storedId()
+  if (id === '')
+    return ''
+  const member = storedRecord()
+  // the record of another member: which of the two is signed in cannot be told
+  return member && text(member.id) !== id ? '' : id
 }
 
 export function isSignedIn(): boolean {
   return userID() !== ''
 }
 
-/** The stored member record; null when missing or not readable. */
+/** The stored member record of the signed-in member; null when missing, not readable or not theirs. */
 export function currentMember(): MemberRecord | null {
-  const raw: unknown = storage.get('user')
-  let parsed: unknown = raw
-  if (typeof raw === 'string') {
-    try {
-      parsed = JSON.parse(raw)
-    }
-    catch {
-      return null
-    }
-  }
-  return isRecord(parsed) ? parsed as MemberRecord : null
+  const member = storedRecord()
+  return member && text(member.id) === storedId() ? member : null
+}
+
+// an identity word is a text; anything else stored there means none
+function word(value: unknown): string {
+  return typeof value === 'string' ? value : ''
 }
 
 /** The stored identity word `Type`. */
 export function identity(): string {
-  return identityText(storage.get('Type'))
+  return read('Type')
 }
 
 /** The stored broker acting identity `UserTypejjr`; empty when the member acts as nobody else. */
 export function actingIdentity(): string {
-  return identityText(storage.get('UserTypejjr'))
+  return read('UserTypejjr')
 }
 
 /** Writes the login record, its four keys in their fixed order. */
 export function writeLoginRecord(member: MemberRecord): void {
-  storage.set('userID', member.id)
-  storage.set('user', JSON.stringify(member))
-  storage.set('Type', identityText(member.memberType))
+  write('userID', text(member.id))
+  write('user', member)
+  write('Type', word(member.memberType))
   // a null acting identity would read back as "null" elsewhere: it means none
-  storage.set('UserTypejjr', identityText(member.memberTypejjr))
+  write('UserTypejjr', word(member.memberTypejjr))
 }
 
 /**
@@ -84,23 +99,27 @@ export function writeLoginRecord(member: MemberRecord): void {
  */
 export function writeRefreshedRecord(member: MemberRecord): void {
   writeLoginRecord(member)
-  storage.set('avatar', member.avatar ?? '')
-  storage.set('ishow', member.ishow ?? '')
+  write('avatar', text(member.avatar))
+  write('ishow', flagOf(member.ishow))
+}
+
+function flagOf(value: unknown): string | number {
+  return typeof value === 'number' && Number.isFinite(value) ? value : text(value)
 }
 
 /** The member centre keeps the last annual flag it saw under `balance`. */
 export function writeAnnualFlag(isAnnual: unknown): void {
-  storage.set('balance', isAnnual ?? '')
+  write('balance', flagOf(isAnnual))
 }
 
 /** Only the acting identity changes; the stored record keeps its old value. */
-export function writeActingIdentity(word: string): void {
-  storage.set('UserTypejjr', word)
+export function writeActingIdentity(actingWord: string): void {
+  write('UserTypejjr', actingWord)
 }
 
 /** Erases the whole store and opens the home page. */
 export function signOut(): Promise<boolean> {
-  storage.clear()
+  clearStore()
   return redirectTo(HOME_PAGE)
 }
 
@@ -129,5 +148,5 @@ export async function fetchMemberDetail(id: unknown = userID()): Promise<MemberR
 
 /** Rewrites the stored member record alone; the other keys of the login record stay as they are. */
 export function writeMemberRecord(member: MemberRecord): void {
-  storage.set('user', JSON.stringify(member))
+  write('user', member)
 }
