@@ -3,7 +3,6 @@
 // unhandled rejection or a Vue warning (the harness and test/setup fail on those).
 import { http, HttpResponse } from 'msw'
 import { describe, expect, it } from 'vitest'
-import { installFakeSocket } from '@/platform/fakes'
 import { routeOf, routes } from '@/routes'
 import { loadPage } from '@/runtime/host/PageFrame'
 import { openPage } from '../../test/harness'
@@ -82,8 +81,6 @@ describe('a page never dies on a broken reply', () => {
   })
 
   it.each(pages)('%s, signed in', async (url) => {
-    // the home page opens the chat socket for a member
-    installFakeSocket()
     await visit(url, '经销商')
   })
 

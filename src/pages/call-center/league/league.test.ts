@@ -3,7 +3,7 @@ import type { FakePhone } from '@/platform/phone.fake'
 import { delay, http, HttpResponse } from 'msw'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { resetTeam, teamRecords } from '~mock/handlers/team'
-import { fakeRegeocode, installFakeLocation, installFakeSocket } from '@/platform/fakes'
+import { fakeRegeocode, installFakeLocation } from '@/platform/fakes'
 import { installFakePhone } from '@/platform/phone.fake'
 import storage from '@/platform/storage'
 import { navigateTo } from '@/runtime'
@@ -98,8 +98,6 @@ describe('franchise application, signed in', () => {
   })
 
   it('goes back one page once the success notice is closed', async () => {
-    // the home page below opens the chat socket for the member
-    installFakeSocket()
     const app = await openPage(`/${HOME}`, { member: OWNER })
     await navigateTo(`/${LEAGUE}`)
     await app.settle()
