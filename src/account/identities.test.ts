@@ -3,10 +3,8 @@ import {
   ANNUAL_FEE_CENTRE,
   ANNUAL_FEE_HUB,
   ANNUAL_FEE_PUBLISHING,
-  centreBarLocked,
-  centreEffectiveIdentity,
   centreOwesFee,
-  hubMenuIdentity,
+  effectiveIdentity,
   hubOwesFee,
   IDENTITIES,
   showsDieselShop,
@@ -64,12 +62,11 @@ describe('effective identities', () => {
     ['经纪人', undefined, '经纪人'],
     ['经销商', '维修店', '经销商'],
   ])('%s acting as %j uses the menu of %s, in the centre and in the hub', (word, acting, expected) => {
-    expect(centreEffectiveIdentity(word, acting)).toBe(expected)
-    expect(hubMenuIdentity(word, acting)).toBe(expected)
+    expect(effectiveIdentity(word, acting)).toBe(expected)
   })
 
   it('the centre\'s fee prompt follows the acting identity, the hub\'s the member\'s own word', () => {
-    expect(centreOwesFee(centreEffectiveIdentity('经纪人', '经销商'), 0)).toBe(true)
+    expect(centreOwesFee(effectiveIdentity('经纪人', '经销商'), 0)).toBe(true)
     expect(hubOwesFee('经纪人', 0)).toBe(false)
     expect(hubOwesFee('特约服务商', '0')).toBe(true)
     expect(centreOwesFee('特约服务商', 0)).toBe(false)
@@ -83,8 +80,8 @@ describe('effective identities', () => {
     [null, false],
     [undefined, false],
   ])('the centre\'s bar is locked for an unpaid dealer with isAnnual %j: %s', (isAnnual, locked) => {
-    expect(centreBarLocked('经销商', isAnnual)).toBe(locked)
-    expect(centreBarLocked('经纪人', isAnnual)).toBe(false)
+    expect(centreOwesFee('经销商', isAnnual)).toBe(locked)
+    expect(centreOwesFee('经纪人', isAnnual)).toBe(false)
   })
 
   it.each([

@@ -1,11 +1,10 @@
 import type { FakeLocationHandle } from '@/platform/fakes'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { installFakeLocation, resetPlatformFakes } from '@/platform/fakes'
+import { installFakeLocation } from '@/platform/fakes'
 import { hasMapPoint, mapPoint, openMap } from './map'
 
 let location: FakeLocationHandle
 beforeEach(() => {
-  resetPlatformFakes()
   location = installFakeLocation()
 })
 

@@ -6,8 +6,8 @@
 // whatever came back in their place. What says how loading goes is no frame.
 import { delay, http, HttpResponse } from 'msw'
 import { describe, expect, it } from 'vitest'
-import { contentText } from '@/common/list-loader'
-import { routeOf, routes } from '@/pages'
+import { contentText } from '@/common/list/loader'
+import { routeOf, routes } from '@/routes'
 import { loadPage } from '@/runtime/host/PageFrame'
 import { openPage } from '../../test/harness'
 import { useStandIn } from '../../test/msw'

@@ -1,7 +1,7 @@
 import type { HubMenu } from './hub-menu'
 import { describe, expect, it } from 'vitest'
 import { IDENTITIES } from '@/account/identities'
-import { routeOf } from '@/pages'
+import { routeOf } from '@/routes'
 import { splitUrl } from '@/runtime/url'
 import { chooseHubMenu, HUB_MENUS, menuOf } from './hub-menu'
 

@@ -1,8 +1,8 @@
 import type { MemberRecord } from '../../../../test/member'
 import { delay, http, HttpResponse } from 'msw'
-import { afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { mobileSite } from '@/config'
-import { installFakeShare, installFakeSocket, installFakeWeChat, resetPlatformFakes } from '@/platform/fakes'
+import { installFakeShare, installFakeSocket, installFakeWeChat } from '@/platform/fakes'
 import { getView } from '@/platform/overlay'
 import storage from '@/platform/storage'
 import { navigateBack, navigateTo, startPullDownRefresh } from '@/runtime'
@@ -19,7 +19,6 @@ const STAFF_PROMPT = '邀请您绑定为其公司员工,是否确认?'
 const FEE_PROMPT = '您还不是年费会员，是否前往缴纳会费'
 
 beforeAll(() => loadPage(CENTRE))
-afterEach(() => resetPlatformFakes())
 
 interface Setup {
   /** the record the service holds now (the stored one is `stored`, default the same) */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { centreEffectiveIdentity, IDENTITIES } from '@/account/identities'
+import { effectiveIdentity, IDENTITIES } from '@/account/identities'
 import { resolvePath, splitUrl } from '@/runtime/url'
 import { centreMenu, PANEL, publishEntries } from './centre-menu'
 
@@ -63,7 +63,7 @@ describe('member-centre menus', () => {
     ['with a null acting identity', null, 'E'],
     ['with no acting identity field', undefined, 'E'],
   ])('a broker %s gets menu %s, its hub opened as "经纪人"', (_, jjr, letter) => {
-    const effective = centreEffectiveIdentity('经纪人', jjr)
+    const effective = effectiveIdentity('经纪人', jjr)
     const menu = centreMenu(effective, '经纪人')!
     expect(menu.letter).toBe(letter)
     expect(menu.rows.at(-1)!.url).toBe('../../Steward/MySteward/MySteward?type=%E7%BB%8F%E7%BA%AA%E4%BA%BA')

@@ -1,9 +1,8 @@
 import { http, HttpResponse } from 'msw'
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { resetMembers } from '~mock/handlers/member'
-import { resetStore } from '~mock/store'
 import { adminSite, mobileSite, ResourceUrl } from '@/config'
-import { installFakeMedia, resetPlatformFakes } from '@/platform/fakes'
+import { installFakeMedia } from '@/platform/fakes'
 import * as qrcode from '@/platform/qrcode'
 import storage from '@/platform/storage'
 import { navigateTo } from '@/runtime'
@@ -24,10 +23,8 @@ beforeAll(async () => {
 })
 
 beforeEach(() => {
-  resetStore()
   resetMembers()
 })
-afterEach(() => resetPlatformFakes())
 
 function modifies() {
   return sent.filter(r => r.path === '/mvk/member/modify').map(r => r.body)

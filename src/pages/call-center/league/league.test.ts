@@ -3,7 +3,7 @@ import type { FakePhone } from '@/platform/phone.fake'
 import { delay, http, HttpResponse } from 'msw'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { resetTeam, teamRecords } from '~mock/handlers/team'
-import { fakeRegeocode, installFakeLocation, installFakeSocket, resetPlatformFakes } from '@/platform/fakes'
+import { fakeRegeocode, installFakeLocation, installFakeSocket } from '@/platform/fakes'
 import { installFakePhone } from '@/platform/phone.fake'
 import storage from '@/platform/storage'
 import { navigateTo } from '@/runtime'
@@ -48,7 +48,6 @@ beforeEach(() => {
 
 afterEach(() => {
   phone.uninstall()
-  resetPlatformFakes()
   resetTeam()
 })
 

@@ -3,8 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ok } from '~mock/envelope'
 import { transportRows } from '~mock/handlers/freight'
-import { resetStore } from '~mock/store'
-import { installFakeLocation, installFakeMedia, resetPlatformFakes } from '@/platform/fakes'
+import { installFakeLocation, installFakeMedia } from '@/platform/fakes'
 import { installFakePhone } from '@/platform/phone.fake'
 import { loadPage } from '@/runtime/host/PageFrame'
 import { openPage } from '../../../../test/harness'
@@ -18,12 +17,7 @@ const { server, sent, ui } = pageSuite()
 beforeAll(async () => {
   await loadPage(PAGE.slice(1))
 })
-beforeEach(() => {
-  resetStore()
-  vi.spyOn(console, 'log').mockImplementation(() => {})
-})
 afterEach(() => {
-  resetPlatformFakes()
   vi.restoreAllMocks()
 })
 

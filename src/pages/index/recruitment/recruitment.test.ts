@@ -4,8 +4,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { ok } from '~mock/envelope'
 import { regionTree } from '~mock/handlers/area'
 import { boardPostings } from '~mock/handlers/jobs'
-import { resetStore } from '~mock/store'
-import { installFakeLocation, resetPlatformFakes } from '@/platform/fakes'
+import { installFakeLocation } from '@/platform/fakes'
 import { installFakePhone } from '@/platform/phone.fake'
 import storage from '@/platform/storage'
 import { navigateTo } from '@/runtime'
@@ -24,12 +23,9 @@ beforeAll(async () => {
   await loadPage(DETAIL.slice(1))
 })
 beforeEach(() => {
-  resetStore()
   storage.set('citylist', regionTree())
-  vi.spyOn(console, 'log').mockImplementation(() => {})
 })
 afterEach(() => {
-  resetPlatformFakes()
   vi.restoreAllMocks()
 })
 

@@ -39,9 +39,6 @@ function share(base: Exact, r: Reading): Exact | null {
 
 // ---- mortgage
 
-/** The mortgage fields that enter no formula: they are only stored. */
-export const LOAN_OUTPUT_KEYS = ['DK', 'FJ', 'YH', 'GH'] as const
-
 /** A figure the typed fields cannot give: shown as nothing. */
 export const NO_FIGURE = ''
 
@@ -173,13 +170,13 @@ export interface SpeedInputs {
 }
 
 /** The checks of "开始计算", in order: a ratio of 0 is refused like an empty one, since it is a divisor. */
-export const speedChecks = [
+const speedChecks = [
   { key: 'QB', notice: '驱动桥速比不能为空', divisor: true },
   { key: 'ZS', notice: '发动机转速不能为空', divisor: false },
   { key: 'DB', notice: '档位速比不能为空', divisor: true },
 ] as const
 
-export const NO_TYRE = '请选择轮胎型号'
+const NO_TYRE = '请选择轮胎型号'
 
 export type SpeedResult = { ok: true, speed: string } | { ok: false, notice: string }
 

@@ -2,8 +2,7 @@ import type { FakePhone } from '@/platform/phone.fake'
 import { delay, http, HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { insurerRows } from '~mock/handlers/tools'
-import { resetStore } from '~mock/store'
-import { installFakePickers, resetPlatformFakes } from '@/platform/fakes'
+import { installFakePickers } from '@/platform/fakes'
 import { installFakePhone } from '@/platform/phone.fake'
 import storage from '@/platform/storage'
 import { navigateTo } from '@/runtime'
@@ -21,13 +20,8 @@ const INSURANCE = '/pages/index/tool/insurance'
 const UNFINISHED = '/pages/index/tool/tooldetail'
 
 preloadPages([TOOL, LOAN, SPEED, USED, INSURANCE, UNFINISHED])
-beforeEach(() => {
-  resetStore()
-  vi.spyOn(console, 'log').mockImplementation(() => {})
-})
 afterEach(() => {
   vi.useRealTimers()
-  resetPlatformFakes()
 })
 
 const $ = (selector: string): HTMLElement | null => document.querySelector<HTMLElement>(selector)

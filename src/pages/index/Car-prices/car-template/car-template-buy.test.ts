@@ -2,7 +2,7 @@ import type { FakeLocationHandle, FakePickersHandle } from '@/platform/fakes'
 import { http, HttpResponse } from 'msw'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { purchaseRequests } from '~mock/handlers/market'
-import { installFakeLocation, installFakePickers, installFakeSocket, resetPlatformFakes } from '@/platform/fakes'
+import { installFakeLocation, installFakePickers, installFakeSocket } from '@/platform/fakes'
 import { useLocationProvider } from '@/platform/location'
 import { installFakePhone } from '@/platform/phone.fake'
 import { navigateTo } from '@/runtime'
@@ -27,12 +27,10 @@ beforeEach(() => {
   place = installFakeLocation()
   pickers = installFakePickers()
   installFakeSocket()
-  vi.spyOn(console, 'log').mockImplementation(() => {})
 })
 afterEach(() => {
   vi.useRealTimers()
   vi.restoreAllMocks()
-  resetPlatformFakes()
 })
 
 type App = Awaited<ReturnType<typeof openPage>>

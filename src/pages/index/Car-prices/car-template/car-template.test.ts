@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { regionTree } from '~mock/handlers/area'
-import { installFakeLocation, resetPlatformFakes } from '@/platform/fakes'
+import { installFakeLocation } from '@/platform/fakes'
 import { installFakePhone } from '@/platform/phone.fake'
 import storage from '@/platform/storage'
 import { navigateTo, startPullDownRefresh } from '@/runtime'
@@ -27,12 +27,10 @@ beforeEach(() => {
   storage.set('citylist', regionTree())
   phone = installFakePhone({ platform: 'ios' })
   place = installFakeLocation()
-  vi.spyOn(console, 'log').mockImplementation(() => {})
 })
 afterEach(() => {
   vi.restoreAllMocks()
   phone.uninstall()
-  resetPlatformFakes()
 })
 
 type App = Awaited<ReturnType<typeof openPage>>

@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { regionTree } from '~mock/handlers/area'
 import { inquiries } from '~mock/handlers/inquiry'
-import { installFakeLocation, installFakePickers, resetPlatformFakes } from '@/platform/fakes'
+import { installFakeLocation, installFakePickers } from '@/platform/fakes'
 import storage from '@/platform/storage'
 import { loadPage } from '@/runtime/host/PageFrame'
 import { openPage } from '../../../../../test/harness'
@@ -26,11 +26,9 @@ beforeEach(() => {
   pickers = installFakePickers()
   place = installFakeLocation()
   storage.set('citylist', regionTree())
-  vi.spyOn(console, 'log').mockImplementation(() => {})
 })
 afterEach(() => {
   vi.restoreAllMocks()
-  resetPlatformFakes()
 })
 
 type App = Awaited<ReturnType<typeof openPage>>

@@ -3,7 +3,6 @@ import { http, HttpResponse } from 'msw'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ok } from '~mock/envelope'
 import { regionTree } from '~mock/handlers/area'
-import { resetStore } from '~mock/store'
 import storage from '@/platform/storage'
 import { loadPage } from '@/runtime/host/PageFrame'
 import { openPage } from '../../../../../test/harness'
@@ -18,9 +17,7 @@ beforeAll(async () => {
   await loadPage(PAGE.slice(1))
 })
 beforeEach(() => {
-  resetStore()
   storage.set('citylist', regionTree())
-  vi.spyOn(console, 'log').mockImplementation(() => {})
 })
 afterEach(() => {
   vi.restoreAllMocks()
