@@ -22,6 +22,7 @@ import { serviceHandlers } from './services'
 import { settingsHandlers } from './settings'
 import { teamHandlers } from './team'
 import { toolHandlers } from './tools'
+import { trailerHandlers } from './trailers'
 import { uploadHandlers } from './upload'
 
 export const handlers = [
@@ -48,5 +49,6 @@ export const handlers = [
   ...commentHandlers,
   ...freightHandlers,
   ...jobHandlers,
+  ...trailerHandlers,
   ...recordHandlers,
 ]
