@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { holdUploads } from '~mock/handlers/upload'
 import { userID } from '@/common/session'
 import { TINY_PNG } from '@/platform/fakes'
+import { getCurrentPages } from '@/runtime'
 import { pageSuite, preloadPages } from '../../../../test/suite'
 import { fillSteps, openTrailerForm, shown, trailerDevices, valueOf } from '../../../../test/trailer-forms'
 
@@ -197,6 +198,21 @@ describe('editing a listing', () => {
     await app.tap('[data-test="submit"]')
     expect(saves()[0]).toMatchObject({ path: MODIFY, body: { id: '2', isNew: 1, province: '山东省', provinceId: '370000', depostiAddress: '济宁市', depostiAddressId: '370800', nums: '5', price: '52000' } })
     expect(ui.toasts).toEqual(['修改成功！'])
+  })
+
+  it.each<[string, string, string]>([
+    ['an expired listing goes to its payment', '2', 'pages/VIP/Payment/Payment'],
+    ['a running one says "修改成功！" and goes back one page', '1', 'pages/VIP/issue-list/issue-list'],
+  ])('a payer editing: %s', async (_, id, lands) => {
+    vi.useFakeTimers()
+    const app = await openTrailerForm(['/pages/VIP/issue-list/issue-list?type=4', `${FORM}?id=${id}`], '货主')
+    await app.tap('[data-test="submit"]')
+    await app.wait(2100)
+    expect(app.paths().at(-1)).toBe(lands)
+    if (id === '2')
+      expect(getCurrentPages().at(-1)!.options).toEqual({ rechargeType: '5', objectId: '2', Price: '100' })
+    else
+      expect(ui.toasts).toEqual(['修改成功！'])
   })
 
   it('proposes no place while editing', async () => {
