@@ -151,6 +151,22 @@ describe('publishing', () => {
     expect(saves()).toHaveLength(1)
   })
 
+  it('taps while the save is out send nothing more', async () => {
+    let release!: () => void
+    const held = new Promise<void>(r => (release = r))
+    server.use(http.post(`*${ADD}`, async () => {
+      await held
+    }))
+    const app = await openTrailerForm(FORM)
+    await fillSteps(app, d, STEPS)
+    await app.tap('[data-test="submit"]')
+    await app.tap('[data-test="submit"]')
+    await app.tap('[data-test="submit"]')
+    release()
+    await app.settle()
+    expect(saves()).toHaveLength(1)
+  })
+
   it('a failed save shows the service\'s message and keeps what was typed', async () => {
     server.use(http.post(`*${ADD}`, () => HttpResponse.json({ code: 500, message: '服务繁忙' })))
     const app = await openTrailerForm(FORM)
