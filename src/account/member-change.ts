@@ -1,7 +1,8 @@
 // The member change request: the member id and only the field that changed,
 // in the order the service is used to (avatar first, otherwise the id first).
-import type { MemberRecord } from './session'
+import type { MemberRecord } from '@/services/member'
 import { ajax } from '@/common/env'
+import { MEMBER } from '@/services/member'
 import { writeMemberRecord } from './session'
 
 export type MemberField = 'avatar' | 'nickname' | 'realname'
@@ -18,7 +19,7 @@ export function memberChangeBody(id: MemberRecord['id'], field: MemberField, val
 export async function changeMember(member: MemberRecord, field: MemberField, value: string): Promise<boolean> {
   let accepted = false
   await ajax({
-    url: '/mvk/member/modify',
+    url: MEMBER.modify,
     method: 'POST',
     data: memberChangeBody(member.id, field, value),
     success: () => {

@@ -1,40 +1,14 @@
 // Who is signed in. The store holds no token: a member is signed in exactly
 // while `userID` holds an id. Pages read the member through here, never
 // through the stored keys themselves.
-import { direct } from '@/common/direct'
-import { isRecord, pathSegment, textOf as text } from '@/common/reply'
+import type { MemberRecord } from '@/services/member'
+import { isRecord, textOf as text } from '@/common/reply'
 import storage from '@/platform/storage'
 import { redirectTo } from '@/runtime'
+import { readMemberDetail } from '@/services/member'
 import { identityText } from './identities'
 
-/** The member record as the service returns it; it is kept whole, unknown fields included. */
-export interface MemberRecord {
-  id: string | number
-  memberType?: unknown
-  memberTypejjr?: unknown
-  nickname?: unknown
-  realname?: unknown
-  avatar?: unknown
-  code?: unknown
-  province?: unknown
-  city?: unknown
-  isAnnual?: unknown
-  isConfirm?: unknown
-  confirmName?: unknown
-  ishow?: unknown
-  openId?: unknown
-  wechat?: unknown
-  [field: string]: unknown
-}
-
 export const HOME_PAGE = '/pages/index/index'
-
-/** A reply's `data` when it is a member record: an object with a usable `id`. */
-export function asMemberRecord(data: unknown): MemberRecord | null {
-  if (!isRecord(data) || text(data.id) === '')
-    return null
-  return data as MemberRecord
-}
 
 export function userID(): string {
   return text(storage.get('userID'))
@@ -102,21 +76,6 @@ export function writeActingIdentity(word: string): void {
 export function signOut(): Promise<boolean> {
   storage.clear()
   return redirectTo(HOME_PAGE)
-}
-
-/** The member detail path for an id; null when the id cannot travel in a path. */
-export function memberDetailPath(id: unknown): string | null {
-  const segment = pathSegment(id)
-  return segment === null ? null : `/mvk/member/detail/${segment}`
-}
-
-/** GET the member detail; the record, or null when none came (nothing is shown). */
-export async function readMemberDetail(id: unknown = userID()): Promise<MemberRecord | null> {
-  const url = memberDetailPath(id)
-  if (!url)
-    return null
-  const res = await direct({ url, check: 'none', quiet: true })
-  return asMemberRecord(res.body?.data)
 }
 
 /** GET the member detail and rewrite the login record with it. */

@@ -9,6 +9,7 @@ import { defaultHeader, request, upload as uploadFile } from '@/platform/http'
 import { checkPermission, getPlatform, makePhoneCall, now } from '@/platform/phone'
 import storage from '@/platform/storage'
 import { navigateTo } from '@/runtime'
+import { MEMBER } from '@/services/member'
 import { direct } from './direct'
 import { FAIL_TEXT, isLooseSuccess, isRecord, isSuccess, pathSegment, textField } from './reply'
 import { maskSecrets, maskUrl } from './secrets'
@@ -93,6 +94,9 @@ export async function upload(opts: UploadOptions = {}): Promise<void> {
     showToast({ title: (res.ok && !isLooseSuccess(res.data) && textField(res.data, 'info')) || FAIL_TEXT, icon: 'none' })
 }
 
+/** Where every picture goes. */
+export const UPLOAD_PATH = '/mvk/upload/local'
+
 /**
  * The picture upload of the editors and forms: sends one picked picture to
  * `/mvk/upload/local` under the `upload` rule and gives its public address, or
@@ -103,7 +107,7 @@ export async function uploadPicture(filePath: string, opts: { quiet?: boolean } 
     return ''
   let address = ''
   await upload({
-    url: '/mvk/upload/local',
+    url: UPLOAD_PATH,
     filePath,
     quiet: opts.quiet ?? true,
     success: (reply) => {
@@ -168,7 +172,7 @@ export async function callPhone(opts: CallPhoneOptions = {}): Promise<void> {
   const number = override !== '' ? override : mobile
   if (!(await makePhoneCall(number)))
     return
-  const res = await direct({ url: '/mvk/member/sendmsg', data: { mobile: number, name: storedText('userID') }, check: 'none', quiet: true })
+  const res = await direct({ url: MEMBER.sendmsg, data: { mobile: number, name: storedText('userID') }, check: 'none', quiet: true })
   debug('call report', res.body)
 }
 

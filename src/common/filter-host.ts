@@ -3,8 +3,9 @@
 // of the choice) and this keeps the bar's tab records, options and reset switch.
 import type { Filter } from './list-request'
 import type { FiltrateChoice, FiltrateOption, FiltrateTab } from '@/components/filtrate/filtrate.vue'
+import type { DictionaryItem } from '@/services/dictionaries'
 import { ref, shallowRef } from 'vue'
-import { ajax } from './env'
+import { askDictionary } from '@/services/dictionaries'
 import { latestGuard } from './list-loader'
 import { isRecord } from './reply'
 
@@ -37,25 +38,15 @@ export interface FilterColumn<K extends string = string> {
   onDefault?: 'clear' | 'omit'
 }
 
-/** Options of a dictionary reply: `itemName` as both id and name. */
-export function dictionaryOptions(data: unknown): FiltrateOption[] {
-  if (!Array.isArray(data))
-    return []
-  return data
-    .filter(isRecord)
-    .map(item => item.itemName)
-    .filter((name): name is string | number => (typeof name === 'string' && name !== '') || typeof name === 'number')
-    .map(name => ({ id: String(name), name: String(name) }))
+/** Options of dictionary items: `itemName` as both id and name; items without a name are dropped. */
+export function dictionaryOptions(items: readonly DictionaryItem[]): FiltrateOption[] {
+  return items.filter(item => item.itemName !== '').map(item => ({ id: item.itemName, name: item.itemName }))
 }
 
-export function loadDictionary(url: string): Promise<FiltrateOption[] | null> {
-  let options: FiltrateOption[] | null = null
-  return ajax({
-    url,
-    success: (reply) => {
-      options = dictionaryOptions(reply.data)
-    },
-  }).then(() => options)
+/** A dictionary's options through `ajax`; null when nothing came. */
+export async function loadDictionary(url: string): Promise<FiltrateOption[] | null> {
+  const items = await askDictionary(url)
+  return items && dictionaryOptions(items)
 }
 
 function optionsOf(source: OptionSource): Promise<FiltrateOption[] | null> | null {
