@@ -2,26 +2,15 @@
 // `type`, row layout, what a tap does, the buttons), the purchase counts of
 // one person, and the two staff forms' checks, bodies and requests.
 import type { Check } from '@/common/form'
-import type { MEMBER } from '@/services/member'
+import type { MEMBER, TeamRow } from '@/services/member'
 import { direct } from '@/common/direct'
 import { isBlank, PHONE_RULE_A } from '@/common/form'
 import { FAIL_TEXT, isRecord, rowsOf, textField, textOf } from '@/common/reply'
 import { showToast } from '@/platform/dialogs'
 import { buildQuery } from '@/runtime'
-import { rebateInfoPath, TEAM_PATHS } from '@/services/member'
+import { asTeamRow, rebateInfoPath, TEAM_PATHS } from '@/services/member'
 import { AUTH_CODE_IDENTITIES } from './identities'
 import { currentMember, userID } from './session'
-
-/** One person of a team list. */
-export interface TeamRow {
-  userId: string
-  account: string
-  avatar: string
-  nickname: string
-  mobile: string
-  /** staff list only: 1 once the staff member has confirmed */
-  IsConfirm: string
-}
 
 export type TeamPage = 'crowd' | 'crowd2' | 'crowd3' | 'crowd4'
 
@@ -89,17 +78,6 @@ export function staffCustomersUrl(row: TeamRow): string {
 
 export function isConfirmed(row: TeamRow): boolean {
   return row.IsConfirm.trim() === '1'
-}
-
-export function asTeamRow(value: Record<string, unknown>): TeamRow {
-  return {
-    userId: textOf(value.userId),
-    account: textOf(value.account),
-    avatar: textOf(value.avatar),
-    nickname: textOf(value.nickname),
-    mobile: textOf(value.mobile),
-    IsConfirm: textOf(value.IsConfirm),
-  }
 }
 
 /** The rows of a team list reply: records only. */

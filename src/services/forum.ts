@@ -1,5 +1,6 @@
 // Forum posts: the family's paths, the post as the feed draws it and the
 // feed's hide and report requests.
+import type { Fields } from './fields'
 import { direct } from '@/common/direct'
 import { isRecord, textOf as text, textField } from '@/common/reply'
 
@@ -11,6 +12,24 @@ export const FORUM = {
   hidden: '/mvk/forum/hidden',
   jubao: '/mvk/forum/jubao',
 } as const
+
+export const FORUM_FIELDS = [
+  'id',
+  // the author: `userid` as the form sends it, `userId` on some rows
+  'userid',
+  'userId',
+  'userName',
+  'userAvatar',
+  'time',
+  'content',
+  // comma-joined picture addresses
+  'pictures',
+  // the report count
+  'jubao',
+] as const
+
+/** A forum post as the service keeps it; the feed reads it through `toForumPost`. */
+export type ForumRecord = Fields<typeof FORUM_FIELDS[number]>
 
 /** The one refusal the service gives a repeated report; it gets the blocking notice. */
 export const REPEAT_REFUSAL = '限制重复操作'

@@ -1,6 +1,7 @@
 // The member family: the member record and its reader, the paths of sign-in,
 // registration and the member's own data, and the lookups by member and by
 // province (member detail, balance, regional branch, province specialist).
+import type { Fields } from './fields'
 import { direct } from '@/common/direct'
 import { ajax } from '@/common/env'
 import { isLooseSuccess, isRecord, rowsOf, textField, textOf } from '@/common/reply'
@@ -156,6 +157,31 @@ export const TEAM_PATHS = {
   yuangong: (memberId: unknown) => withSegments('/mvk/member/yuangong/', memberId),
   yuangongkehu: (memberId: unknown, staffId: unknown) => withSegments('/mvk/member/yuangongkehu/', memberId, staffId),
 } as const
+
+/** A person of a team list as the service sends it. */
+export type TeamRecord = Fields<'userId' | 'account' | 'avatar' | 'nickname' | 'mobile' | 'IsConfirm'>
+
+/** One person of a team list, every field as text. */
+export interface TeamRow {
+  userId: string
+  account: string
+  avatar: string
+  nickname: string
+  mobile: string
+  /** staff list only: 1 once the staff member has confirmed */
+  IsConfirm: string
+}
+
+export function asTeamRow(value: Record<string, unknown>): TeamRow {
+  return {
+    userId: textOf(value.userId),
+    account: textOf(value.account),
+    avatar: textOf(value.avatar),
+    nickname: textOf(value.nickname),
+    mobile: textOf(value.mobile),
+    IsConfirm: textOf(value.IsConfirm),
+  }
+}
 
 /** The purchase counts of one person of a team, under `data.goods`. */
 export const rebateInfoPath = (id: unknown): string | null => withSegments('/mvk/member/rebate/info/', id)

@@ -1,5 +1,6 @@
 // News articles, the system notices and the platform's fixed texts, all kept
 // under the service's "news" family: paths, records and readers.
+import type { Fields } from './fields'
 import { isRecord, textOf as text } from '@/common/reply'
 import { detailOf } from './paths'
 
@@ -26,6 +27,30 @@ export const FIXED_TEXTS = {
 
 export type FixedTextKind = keyof typeof FIXED_TEXTS
 
+export const NEWS_FIELDS = [
+  'id',
+  'userId',
+  // 1 news, 2 truck lectures, 3 repair training
+  'type',
+  'title',
+  'subtitle',
+  // the publisher's name
+  'nickname',
+  'coverImage',
+  // HTML
+  'content',
+  'time',
+  // the read count: `pv` in lists, `views` as stored
+  'pv',
+  'views',
+  // 0: not paid yet
+  'isPay',
+] as const
+
+/** An article as the service keeps it; the lists read it through `articlesOf`. */
+export type NewsRecord = Fields<typeof NEWS_FIELDS[number]>
+
+/** An article as the news lists draw it. */
 export interface NewsArticle {
   id: number | string
   title: string
