@@ -3,6 +3,7 @@
 import type { AlbumPicture, Fields } from './fields'
 import { listingReader } from './fields'
 import { detailOf, withSegments } from './paths'
+import { TRUCK_SPEC_FIELDS } from './truck-sale'
 
 const BASE = '/mvk/truck/lease/'
 
@@ -35,16 +36,7 @@ export const LEASE_FIELDS = [
   'truckCategory',
   'truckSeries',
   'truckBrand',
-  'zaiZhong',
-  'jiaShiShi',
-  'gearbox',
-  'houqiao',
-  'paifang',
-  'qudong',
-  'engine',
-  'mali',
-  'dangwei',
-  'subi',
+  ...TRUCK_SPEC_FIELDS,
   'mileage',
   'factoryDate',
   'shangpaiDate',

@@ -3,6 +3,7 @@
 import type { Fields } from './fields'
 import { recordReader } from './fields'
 import { detailOf } from './paths'
+import { TRUCK_SPEC_FIELDS } from './truck-sale'
 
 export const PROMOTION = {
   // every member's promotions; a member's own by the filter {userId}
@@ -25,16 +26,7 @@ export const PROMOTION_FIELDS = [
   'carType',
   'carSeries',
   'preferential',
-  'zaiZhong',
-  'jiaShiShi',
-  'engine',
-  'gearbox',
-  'houqiao',
-  'paifang',
-  'qudong',
-  'mali',
-  'dangwei',
-  'subi',
+  ...TRUCK_SPEC_FIELDS,
   'startDate',
   'endDate',
   // vehicles on offer; 0 or empty: the promotion runs by its dates

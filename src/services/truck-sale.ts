@@ -29,6 +29,23 @@ export function memberTruckSales(age: 'new' | 'old', memberId: unknown): string 
 /** The payment page's `rechargeType` of a truck sale listing. */
 export const TRUCK_SALE_RECHARGE = 4
 
+/**
+ * The fields that describe a truck, shared by sale and lease listings and by
+ * promotions: the truck parameter set's picks (label texts) and the typed ones.
+ */
+export const TRUCK_SPEC_FIELDS = [
+  'zaiZhong',
+  'jiaShiShi',
+  'gearbox',
+  'houqiao',
+  'paifang',
+  'qudong',
+  'engine',
+  'mali',
+  'dangwei',
+  'subi',
+] as const
+
 export const TRUCK_SALE_FIELDS = [
   'id',
   'publishUser',
@@ -45,16 +62,7 @@ export const TRUCK_SALE_FIELDS = [
   'truckNature',
   'truckSeries',
   'truckBrand',
-  'zaiZhong',
-  'jiaShiShi',
-  'gearbox',
-  'houqiao',
-  'paifang',
-  'qudong',
-  'engine',
-  'mali',
-  'dangwei',
-  'subi',
+  ...TRUCK_SPEC_FIELDS,
   'nums',
   'mileage',
   'factoryDate',

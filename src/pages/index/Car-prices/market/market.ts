@@ -124,13 +124,18 @@ const NEW_TRUCK: readonly LabelSpec[] = [
   ['其他配置', 'otherConfig'],
 ]
 
-const NEW_TRAILER: readonly LabelSpec[] = [
+// what every trailer's details begin with
+const TRAILER_BODY: readonly LabelSpec[] = [
   ['品牌', 'trailerBrand'],
   ['挂类', 'trailerCategory'],
   ['自重(吨)', 'ziZhong'],
   ['车桥结构', 'axleBrand'],
   ['轮胎品牌', 'tyreBrand'],
   ['轮胎规格', 'tyreSize'],
+]
+
+const NEW_TRAILER: readonly LabelSpec[] = [
+  ...TRAILER_BODY,
   ['生产日期', 'factoryDate'],
   ['数量', 'nums'],
   ['价格', 'price'],
@@ -139,12 +144,7 @@ const NEW_TRAILER: readonly LabelSpec[] = [
 ]
 
 const USED_TRAILER: readonly LabelSpec[] = [
-  ['品牌', 'trailerBrand'],
-  ['挂类', 'trailerCategory'],
-  ['自重(吨)', 'ziZhong'],
-  ['车桥结构', 'axleBrand'],
-  ['轮胎品牌', 'tyreBrand'],
-  ['轮胎规格', 'tyreSize'],
+  ...TRAILER_BODY,
   ['牵引销', 'traction'],
   ['生产日期', 'factoryDate'],
   ['上牌日期', 'shangpaiDate'],
