@@ -22,7 +22,7 @@ export const ADVERT = {
 
 export const advertDetail = detailOf('/mvk/advertisment/')
 
-export const ADVERT_FIELDS = [
+const ADVERT_FIELDS = [
   'id',
   'userId',
   'subject',
@@ -63,9 +63,9 @@ export interface Advert {
 }
 
 /** The advertisement in a reply's `data`; null when the reply holds none. */
-export function advertOf(body: unknown): Advert | null {
-  const data = isRecord(body) ? body.data : undefined
-  if (!isRecord(data))
+function advertOf(body: unknown): Advert | null {
+  const data = isRecord(body) ? asAdvertRecord(body.data) : null
+  if (!data)
     return null
   return {
     subject: textOf(data.subject),

@@ -9,7 +9,7 @@ export const AFFILIATION = {
   del: '/mvk/truck/anchro/del',
 } as const
 
-export const AFFILIATION_FIELDS = [
+const AFFILIATION_FIELDS = [
   'anchorId',
   'userId',
   // the province name followed by the city name

@@ -9,7 +9,7 @@ export const ANNUAL_INSPECTION = {
   del: '/mvk/annualexamine/del',
 } as const
 
-export const ANNUAL_INSPECTION_FIELDS = [
+const ANNUAL_INSPECTION_FIELDS = [
   'annualExamineId',
   'id',
   'userId',

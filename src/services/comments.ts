@@ -33,7 +33,7 @@ export function commentListPath(code: unknown, id: unknown): string | null {
   return withSegments('/mvk/comments/list/', code, id)
 }
 
-export const COMMENT_FIELDS = [
+const COMMENT_FIELDS = [
   'commentId',
   'moudle',
   'objectId',

@@ -82,7 +82,7 @@ export async function readDictionary(path: string): Promise<DictionaryItem[] | n
 }
 
 /** The truck parameter set's lists by the listing field each fills (`houQiao` fills `houqiao`, `engineBrand` fills `engine`). */
-export const TRUCK_PARAMETER_FIELDS = {
+const TRUCK_PARAMETER_FIELDS = {
   zaiZhong: 'zaiZhong',
   jiaShiShi: 'jiaShiShi',
   gearbox: 'gearbox',

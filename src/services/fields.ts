@@ -31,7 +31,7 @@ export function scalarFields<K extends string>(row: Record<string, unknown>, fie
 }
 
 /** An album's pictures in order; entries without an address are dropped, anything but a list is none. */
-export function albumOf(value: unknown): AlbumPicture[] {
+function albumOf(value: unknown): AlbumPicture[] {
   if (!Array.isArray(value))
     return []
   return value.filter(isRecord).flatMap((entry) => {

@@ -9,7 +9,7 @@ export const FINANCE = {
   del: '/mvk/financial/del',
 } as const
 
-export const FINANCE_FIELDS = [
+const FINANCE_FIELDS = [
   'financialServiceId',
   'userId',
   // the province name, which the list's area filter matches

@@ -13,26 +13,24 @@ export const FORUM = {
   jubao: '/mvk/forum/jubao',
 } as const
 
-export const FORUM_FIELDS = [
-  'id',
-  // the author: `userid` as the form sends it, `userId` on some rows
-  'userid',
-  'userId',
-  'userName',
-  'userAvatar',
-  'time',
-  'content',
-  // comma-joined picture addresses
-  'pictures',
-  // the report count
-  'jubao',
-] as const
-
 /** A forum post as the service keeps it; the feed reads it through `toForumPost`. */
-export type ForumRecord = Fields<typeof FORUM_FIELDS[number]>
+export type ForumRecord = Fields<
+  | 'id'
+  // the author: `userid` as the form sends it, `userId` on some rows
+  | 'userid'
+  | 'userId'
+  | 'userName'
+  | 'userAvatar'
+  | 'time'
+  | 'content'
+  // comma-joined picture addresses
+  | 'pictures'
+  // the report count
+  | 'jubao'
+>
 
 /** The one refusal the service gives a repeated report; it gets the blocking notice. */
-export const REPEAT_REFUSAL = '限制重复操作'
+const REPEAT_REFUSAL = '限制重复操作'
 
 export interface ForumPost {
   id: string | number
@@ -46,7 +44,7 @@ export interface ForumPost {
 }
 
 /** The service's comma-joined picture text as a list; anything else is none. */
-export function picturesOf(value: unknown): string[] {
+function picturesOf(value: unknown): string[] {
   if (Array.isArray(value))
     return value.filter((p): p is string => typeof p === 'string' && p.trim() !== '').map(p => p.trim())
   return text(value).split(',').map(p => p.trim()).filter(p => p !== '')

@@ -27,7 +27,7 @@ export interface FreightStop {
   longitude?: Scalar
 }
 
-export const FREIGHT_FIELDS = [
+const FREIGHT_FIELDS = [
   'transportId',
   'id',
   'userId',
@@ -46,7 +46,7 @@ export const FREIGHT_FIELDS = [
 
 export type FreightRecord = Fields<typeof FREIGHT_FIELDS[number]> & { addresses: FreightStop[] }
 
-export function asFreightStop(row: Record<string, unknown>): FreightStop {
+function asFreightStop(row: Record<string, unknown>): FreightStop {
   return {
     province: textOf(row.province),
     city: textOf(row.city),

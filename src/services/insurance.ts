@@ -7,7 +7,7 @@ export const INSURANCE = {
   serviceList: '/mvk/insurane/service/list',
 } as const
 
-export const INSURER_FIELDS = ['id', 'company', 'tel'] as const
+const INSURER_FIELDS = ['id', 'company', 'tel'] as const
 
 export type InsurerRecord = Fields<typeof INSURER_FIELDS[number]>
 

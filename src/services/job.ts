@@ -16,7 +16,7 @@ export const jobDetail = detailOf('/mvk/job/')
 /** The payment page's `rechargeType` of a job posting. */
 export const JOB_RECHARGE = 3
 
-export const JOB_FIELDS = [
+const JOB_FIELDS = [
   'jobId',
   'id',
   // the publisher: `userid` as the form sends it, `userId` as lists carry it

@@ -25,7 +25,7 @@ export function memberLeases(memberId: unknown): string | null {
 /** The payment page's `rechargeType` of a truck lease listing. */
 export const LEASE_RECHARGE = 6
 
-export const LEASE_FIELDS = [
+const LEASE_FIELDS = [
   'id',
   'publishUser',
   'title',

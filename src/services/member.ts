@@ -52,7 +52,7 @@ export function asMemberRecord(data: unknown): MemberRecord | null {
 }
 
 /** The member detail path for an id; null when the id cannot travel in a path. */
-export function memberDetailPath(id: unknown): string | null {
+function memberDetailPath(id: unknown): string | null {
   return withSegments('/mvk/member/detail/', id)
 }
 
@@ -76,7 +76,7 @@ export async function readAnnualFlag(id: unknown): Promise<{ isAnnual: unknown }
 }
 
 /** The balance amount of a reply; undefined when the reply has none. */
-export function balanceAmount(body: unknown): string | undefined {
+function balanceAmount(body: unknown): string | undefined {
   const data = isRecord(body) ? body.data : undefined
   const amount = isRecord(data) ? textOf(data.amount) : ''
   return amount === '' ? undefined : amount

@@ -27,28 +27,26 @@ export const FIXED_TEXTS = {
 
 export type FixedTextKind = keyof typeof FIXED_TEXTS
 
-export const NEWS_FIELDS = [
-  'id',
-  'userId',
-  // 1 news, 2 truck lectures, 3 repair training
-  'type',
-  'title',
-  'subtitle',
-  // the publisher's name
-  'nickname',
-  'coverImage',
-  // HTML
-  'content',
-  'time',
-  // the read count: `pv` in lists, `views` as stored
-  'pv',
-  'views',
-  // 0: not paid yet
-  'isPay',
-] as const
-
 /** An article as the service keeps it; the lists read it through `articlesOf`. */
-export type NewsRecord = Fields<typeof NEWS_FIELDS[number]>
+export type NewsRecord = Fields<
+  | 'id'
+  | 'userId'
+  // 1 news, 2 truck lectures, 3 repair training
+  | 'type'
+  | 'title'
+  | 'subtitle'
+  // the publisher's name
+  | 'nickname'
+  | 'coverImage'
+  // HTML
+  | 'content'
+  | 'time'
+  // the read count: `pv` in lists, `views` as stored
+  | 'pv'
+  | 'views'
+  // 0: not paid yet
+  | 'isPay'
+>
 
 /** An article as the news lists draw it. */
 export interface NewsArticle {

@@ -9,7 +9,7 @@ export const OIL_DELIVERY = {
   del: '/mvk/oildelivery/del',
 } as const
 
-export const OIL_DELIVERY_FIELDS = [
+const OIL_DELIVERY_FIELDS = [
   'oilDeliveryId',
   'userId',
   'company',

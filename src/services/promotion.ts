@@ -17,7 +17,7 @@ export const PROMOTION = {
 
 export const promotionDetail = detailOf('/mvk/truck/salespromotion/')
 
-export const PROMOTION_FIELDS = [
+const PROMOTION_FIELDS = [
   'promotionId',
   'userId',
   // a province name ("上海" for a municipality) or "全国"

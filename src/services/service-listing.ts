@@ -26,7 +26,7 @@ export const SERVICE_KINDS = {
   storefront: 8,
 } as const
 
-export const SERVICE_LISTING_FIELDS = [
+const SERVICE_LISTING_FIELDS = [
   'serviceId',
   'userId',
   'type',

@@ -9,7 +9,7 @@ export const TENDER = {
   del: '/mvk/truck/purchase/del',
 } as const
 
-export const TENDER_FIELDS = [
+const TENDER_FIELDS = [
   'purchaseId',
   'userId',
   // the province name followed by the city name

@@ -26,7 +26,7 @@ export function memberTrailerSales(age: 'new' | 'old', memberId: unknown): strin
 /** The payment page's `rechargeType` of a trailer sale listing. */
 export const TRAILER_SALE_RECHARGE = 5
 
-export const TRAILER_SALE_FIELDS = [
+const TRAILER_SALE_FIELDS = [
   'id',
   'publishUser',
   'title',

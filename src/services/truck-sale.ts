@@ -46,7 +46,7 @@ export const TRUCK_SPEC_FIELDS = [
   'subi',
 ] as const
 
-export const TRUCK_SALE_FIELDS = [
+const TRUCK_SALE_FIELDS = [
   'id',
   'publishUser',
   'title',
