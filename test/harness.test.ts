@@ -59,7 +59,7 @@ describe('openPage', () => {
     const app = await openPage('/pages/index/index', { member: { memberType: '经销商', isAnnual: 0 } })
     expect(app.member).toMatchObject({ memberType: '经销商', isAnnual: 0 })
     expect(storage.get('Type')).toBe('经销商')
-    expect(JSON.parse(storage.get('user'))).toEqual(app.member)
+    expect(JSON.parse(storage.get('user') as string)).toEqual(app.member)
   })
 })
 

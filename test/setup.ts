@@ -2,7 +2,9 @@
 // uncaught error fails the test that caused it.
 import { config } from '@vue/test-utils'
 import { afterEach, beforeEach } from 'vitest'
+import { clear as clearStore } from '@/platform/storage'
 import { releasePictures } from './pictures'
+import { restoreLayout } from './screen'
 
 const warnings: string[] = []
 
@@ -20,11 +22,14 @@ console.warn = (...args: unknown[]) => {
 
 beforeEach(() => {
   localStorage.clear()
+  // and what a refusing store held in memory
+  clearStore()
   warnings.length = 0
 })
 
 afterEach(() => {
   releasePictures()
+  restoreLayout()
   if (warnings.length) {
     const found = warnings.splice(0)
     throw new Error(`Vue warned:\n${found.join('\n')}`)

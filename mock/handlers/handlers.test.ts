@@ -1,6 +1,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { IDENTITIES } from '../../src/account/identities'
 import { server } from '../node'
 import { callReports, resetStore } from '../store'
+import { identityMemberId } from './member'
 
 const base = 'http://127.0.0.1:5173'
 
@@ -83,5 +85,16 @@ describe('member endpoints', () => {
   ])('answers an SMS code request for %s with %i', async (mobile, code) => {
     const res = await fetch(`${base}/mvk/member/sms`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ mobile, type: 2 }) })
     expect((await json(res)).code).toBe(code)
+  })
+})
+
+describe('members of every identity', () => {
+  it('the member detail knows a paid and an unpaid member of each identity', async () => {
+    for (const identity of IDENTITIES) {
+      for (const isAnnual of [0, 1] as const) {
+        const body = await json(await fetch(`${base}/mvk/member/detail/${identityMemberId(identity, isAnnual)}`))
+        expect(body.data, `${identity} ${isAnnual}`).toMatchObject({ memberType: identity, isAnnual })
+      }
+    }
   })
 })

@@ -194,8 +194,20 @@ export const DICTIONARIES: Record<string, readonly string[]> = {
   'truck/series': [...new Set(TRUCKS.map(t => t.truckSeries))],
   'truck/category': ['牵引车', '载货车', '自卸车', '专用车'],
   'truck/nature': [...NATURES],
+  'truck/source': ['国产', '进口', '合资'],
   'trailer/brand': ['中集', '梁山', '通华', '华骏', '东岳'],
   'trailer/category': [...new Set(TRAILERS.map(t => t.trailerCategory))],
+}
+
+/** The truck parameter set: seven lists in one reply, under the service's own keys. */
+export const TRUCK_PARAMETERS: Record<string, readonly string[]> = {
+  zaiZhong: ['18吨', '25吨', '31吨', '40吨', '49吨'],
+  jiaShiShi: ['平顶单卧', '高顶单卧', '平顶双卧', '高顶双卧'],
+  gearbox: ['法士特', '采埃孚', '伊顿', '12挡', '16挡'],
+  houQiao: ['单级减速', '轮边减速', '双联桥'],
+  paifang: ['国五', '国六', '国六b'],
+  qudong: ['4X2', '6X2', '6X4', '8X4'],
+  engineBrand: ['潍柴', '玉柴', '锡柴', '康明斯', '曼技术'],
 }
 
 /** Purchase requests the stand-in has taken, newest last. */
@@ -206,6 +218,10 @@ const PHONE_A = /^(?:14\d|13\d|15\d|17\d|18\d)\d{8}$/
 export const marketHandlers = [
   ...Object.entries(DICTIONARIES).map(([path, names]) =>
     http.get(`*/mvk/${path}`, () => HttpResponse.json(ok(dictionaryOf(names))))),
+
+  http.get('*/mvk/truck/parameters', () => HttpResponse.json(ok(Object.fromEntries(
+    Object.entries(TRUCK_PARAMETERS).map(([key, names]) => [key, dictionaryOf(names)]),
+  )))),
 
   ...(['truck/sale', 'trailer/sale'] as const).flatMap(family => [
     http.get(`*/mvk/${family}/:variant/list/0`, ({ request, params }) => {

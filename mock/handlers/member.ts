@@ -4,6 +4,7 @@ import type { BranchRecord, MemberRecord } from '../../src/services/member'
 // the call report. Seed members cover the kinds of member centre.
 import type { Row } from '../store'
 import { http, HttpResponse } from 'msw'
+import { IDENTITIES } from '../../src/account/identities'
 import { textOf as text } from '../../src/common/reply'
 import { fail, ok } from '../envelope'
 import { SEED_MEMBER } from '../seed'
@@ -38,6 +39,22 @@ function member(id: string, mobile: string, fields: Row): MemberRecord {
   }
 }
 
+/**
+ * The id of the seed member of an identity who has (1) or has not (0) paid the
+ * annual fee: every identity has both, for the pages that read `isAnnual`.
+ */
+export function identityMemberId(identity: string, isAnnual: 0 | 1): string {
+  const index = IDENTITIES.indexOf(identity as typeof IDENTITIES[number])
+  return index < 0 ? '' : String(30000 + index * 10 + isAnnual)
+}
+
+function identityMembers(): MemberRecord[] {
+  return IDENTITIES.flatMap(identity => ([0, 1] as const).map((isAnnual) => {
+    const id = identityMemberId(identity, isAnnual)
+    return member(id, `139${id.padStart(8, '0')}`, { memberType: identity, isAnnual, nickname: `${identity}${isAnnual ? '年费' : ''}会员` })
+  }))
+}
+
 /** Seed members by phone; each shows one kind of member centre. */
 export function seedMembers(): MemberRecord[] {
   return [
@@ -48,6 +65,7 @@ export function seedMembers(): MemberRecord[] {
     member('10014', '13800000005', { memberType: '保险专员', nickname: '', province: '西藏自治区', city: '拉萨市', ishow: 0 }),
     // a dealer who has not paid the annual fee: the tender gate asks it to renew
     member('10015', '13800000006', { memberType: '经销商', isAnnual: 0, nickname: '刘振华', province: '河北省', city: '唐山市' }),
+    ...identityMembers(),
   ]
 }
 
@@ -77,7 +95,8 @@ export function byId(id: string): MemberRecord | undefined {
 
 /** A registered member joins the others; it signs in with the password it chose. */
 export function addMember(mobile: string, password: string, fields: Row): MemberRecord {
-  const id = String(Math.max(...members.map(m => Number(m.id) || 0), 10100) + 1)
+  // registered members count on from 10101, below the identity members' ids
+  const id = String(Math.max(...members.map(m => Number(m.id) || 0).filter(n => n < 30000), 10100) + 1)
   const added = member(id, mobile, { nickname: '', ...fields })
   members.push(added)
   passwords.set(id, password)

@@ -5,6 +5,57 @@ import { getFile, putFile } from '../store'
 
 let counter = 0
 
+interface Held {
+  /** lets the upload answer: as the stand-in would, or with the reply given */
+  release: (reply?: Response) => void
+}
+
+let held: Held[] | null = null
+
+export interface UploadGate {
+  /** uploads that have arrived, in arrival order (released ones included) */
+  readonly arrived: number
+  /** lets upload `i` (0 first, in arrival order) answer, or answer `reply` */
+  release: (i: number, reply?: Response) => void
+  /** answers at once again, letting every held upload go */
+  stop: () => void
+}
+
+/** Holds every upload until the test releases it, one by one in any order. */
+export function holdUploads(): UploadGate {
+  const list: Held[] = []
+  held = list
+  return {
+    get arrived() {
+      return list.length
+    },
+    release(i, reply) {
+      list[i]?.release(reply)
+    },
+    stop() {
+      if (held === list)
+        held = null
+      for (const h of list)
+        h.release()
+    },
+  }
+}
+
+function waitForRelease(): Promise<Response | undefined> | null {
+  if (!held)
+    return null
+  const list = held
+  return new Promise((resolve) => {
+    let done = false
+    list.push({ release: (reply) => {
+      if (!done) {
+        done = true
+        resolve(reply)
+      }
+    } })
+  })
+}
+
 function extensionOf(name: string, type: string): string {
   const fromName = /\.(\w{1,5})$/.exec(name)?.[1]
   if (fromName)
@@ -25,6 +76,12 @@ export function placeholderSvg(caption: string): string {
 
 export const uploadHandlers = [
   http.post('*/mvk/upload/local', async ({ request }) => {
+    const gate = waitForRelease()
+    if (gate) {
+      const reply = await gate
+      if (reply)
+        return reply
+    }
     let file: FormDataEntryValue | null = null
     try {
       file = (await request.formData()).get('file')

@@ -46,6 +46,9 @@ export const ANNUAL_FEE_PUBLISHING: readonly string[] = [
   '油液配送',
 ]
 
+/** The only identities that pay per trailer listing; every other one publishes trailers free. */
+export const PER_LISTING_PAYERS: readonly string[] = ['个体车主', '货主', '物流公司']
+
 /** Annual-fee identities of the member hub: "服务商" in place of "服务站". */
 export const ANNUAL_FEE_HUB: readonly string[] = ANNUAL_FEE_PUBLISHING.map(w => (w === '服务站' ? '服务商' : w))
 

@@ -2,8 +2,8 @@
 // in the order the service is used to (avatar first, otherwise the id first).
 import type { MemberRecord } from '@/services/member'
 import { ajax } from '@/common/env'
+import { writeMemberRecord } from '@/common/session'
 import { MEMBER } from '@/services/member'
-import { writeMemberRecord } from './session'
 
 export type MemberField = 'avatar' | 'nickname' | 'realname'
 

@@ -2,25 +2,19 @@
 // page (registration, later the staff forms), and the broker's acting identity.
 import type { MemberType } from '@/services/dictionaries'
 import { direct } from '@/common/direct'
-import { textOf } from '@/common/reply'
-import storage from '@/platform/storage'
+import { peek, put } from '@/common/hand-off'
+import { userID, writeActingIdentity } from '@/common/session'
 import { MEMBER } from '@/services/member'
-import { userID, writeActingIdentity } from './session'
-
-export const IDENTITY_KEY = 'identity'
 
 /** Stores the pair [itemId, itemName] for the opener to read on its next show. */
 export function storeChosenIdentity(item: MemberType): void {
-  storage.set(IDENTITY_KEY, [item.itemId, item.itemName])
+  put('identity', [item.itemId, item.itemName])
 }
 
 /** The last identity picked, or null when none is stored or the pair is unreadable. */
 export function readChosenIdentity(): MemberType | null {
-  const pair: unknown = storage.get(IDENTITY_KEY)
-  if (!Array.isArray(pair) || pair.length < 2)
-    return null
-  const itemName = textOf(pair[1])
-  return itemName === '' ? null : { itemId: textOf(pair[0]), itemName }
+  const pair = peek('identity')
+  return pair && pair[1] !== '' ? { itemId: pair[0], itemName: pair[1] } : null
 }
 
 /**

@@ -2,12 +2,11 @@
 // the platform settings, the voucher path by order type, and how far back the
 // page goes once the proof is accepted.
 import { ajax } from '@/common/env'
+import { peek } from '@/common/hand-off'
 import { textOf } from '@/common/reply'
-import storage from '@/platform/storage'
 import { asPlatformSettings, CONFIG } from '@/services/config'
 import { VOUCHER } from '@/services/order'
 
-export const URLTYPE_KEY = 'urltype'
 export const ACCEPTED_TEXT = '信息已提交，请静待后台审核！'
 
 export interface BankDetails {
@@ -40,7 +39,7 @@ export function voucherCaption(orderNo: string): string {
 
 /** True while a checkout lies between the purchase's first page and the order payment page. */
 export function checkoutBetween(): boolean {
-  return textOf(storage.get(URLTYPE_KEY)) !== ''
+  return peek('urltype') !== ''
 }
 
 /** Pages to go back after the accepted proof's prompt: three on "确定"; on "取消" three past a checkout, else two. */

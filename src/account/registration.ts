@@ -6,17 +6,16 @@ import { direct } from '@/common/direct'
 import { ajax } from '@/common/env'
 import { isBlank, PHONE_RULE_A } from '@/common/form'
 import { FAIL_TEXT, rowsOf, textOf } from '@/common/reply'
+import { writeLoginRecord } from '@/common/session'
 import { showToast } from '@/platform/dialogs'
-import storage from '@/platform/storage'
+import { read, remove } from '@/platform/storage'
 import { buildQuery, redirectTo } from '@/runtime'
 import { asInsurer, INSURANCE } from '@/services/insurance'
 import { asMemberRecord, lookUpPosition, MEMBER } from '@/services/member'
 import { AUTH_CODE_IDENTITIES, AUTH_CODE_REQUIRED, identityText } from './identities'
-import { writeLoginRecord } from './session'
 import { CENTRE_PAGE, storedOpenId } from './sign-in'
 
 export const INSURANCE_AGENT = '保险专员'
-export const INVITE_CODE_KEY = 'mvk_code'
 
 /** What the registration form holds. */
 export interface RegistrationForm {
@@ -61,7 +60,7 @@ export async function positionLookup(province: string): Promise<PositionIds | nu
 
 /** The invitation code a link left behind; empty when none. */
 export function storedInviteCode(): string {
-  return textOf(storage.get(INVITE_CODE_KEY))
+  return read('mvk_code')
 }
 
 export function needsAuthCode(memberType: string): boolean {
@@ -125,7 +124,7 @@ export async function register(form: RegistrationForm): Promise<boolean> {
     return false
   }
   writeLoginRecord(member)
-  storage.remove(INVITE_CODE_KEY)
+  remove('mvk_code')
   await redirectTo(`${CENTRE_PAGE}?${buildQuery({ type: identityText(member.memberType) })}`)
   return true
 }

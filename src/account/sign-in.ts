@@ -4,19 +4,19 @@ import type { DirectResult } from '@/common/direct'
 import type { Check } from '@/common/form'
 import type { MemberRecord } from '@/services/member'
 import { isBlank, PHONE_RULE_A } from '@/common/form'
-import { FAIL_TEXT, textOf } from '@/common/reply'
+import { FAIL_TEXT } from '@/common/reply'
+import { writeLoginRecord } from '@/common/session'
 import { showToast } from '@/platform/dialogs'
-import storage from '@/platform/storage'
+import { read } from '@/platform/storage'
 import { buildQuery, redirectTo } from '@/runtime'
 import { asMemberRecord, readBalance } from '@/services/member'
 import { identityText } from './identities'
-import { writeLoginRecord } from './session'
 
 export const CENTRE_PAGE = '/pages/VIP/VIP-center/VIP-center'
 
 /** `openId` as the web sign-in left it; empty when missing. */
 export function storedOpenId(): string {
-  return textOf(storage.get('openId'))
+  return read('openId')
 }
 
 /**

@@ -6,11 +6,11 @@ import type { MEMBER, TeamRow } from '@/services/member'
 import { direct } from '@/common/direct'
 import { isBlank, PHONE_RULE_A } from '@/common/form'
 import { FAIL_TEXT, isRecord, rowsOf, textField, textOf } from '@/common/reply'
+import { currentMember, userID } from '@/common/session'
 import { showToast } from '@/platform/dialogs'
 import { buildQuery } from '@/runtime'
 import { asTeamRow, rebateInfoPath, TEAM_PATHS } from '@/services/member'
 import { AUTH_CODE_IDENTITIES } from './identities'
-import { currentMember, userID } from './session'
 
 export type TeamPage = 'crowd' | 'crowd2' | 'crowd3' | 'crowd4'
 

@@ -21,6 +21,7 @@ beforeEach(() => {
   reports = []
   useDialogProvider({
     toast: () => {},
+    hideToast: () => {},
     modal: async (o) => {
       asked.push(o)
       return { confirm: answer, cancel: !answer }

@@ -282,11 +282,20 @@ describe('callPhone', () => {
 })
 
 describe('getUserInfo', () => {
-  it('hands the stored member record to the callback', () => {
+  it('hands the signed-in member\'s stored record to the callback', () => {
+    storage.set('userID', '5')
     storage.set('user', JSON.stringify({ id: 5, nickname: '卡友' }))
     const callback = vi.fn()
     getUserInfo({ callback })
     expect(callback).toHaveBeenCalledWith({ id: 5, nickname: '卡友' })
+  })
+
+  it('hands over no record of another member than the one signed in', () => {
+    storage.set('userID', '6')
+    storage.set('user', JSON.stringify({ id: 5, nickname: '卡友' }))
+    const callback = vi.fn()
+    getUserInfo({ callback })
+    expect(callback).not.toHaveBeenCalled()
   })
 
   it.each([[undefined], [''], ['{broken'], ['"text"']])('calls nothing for the stored value %j', (stored) => {
@@ -360,15 +369,15 @@ describe('weChat web sign-in', () => {
     return written
   }
 
-  it('writes the login record in order from a reply with a member, then opens the page', async () => {
+  it('writes `openId`, then the login record in its order from a reply with a member, then opens the page', async () => {
     vi.spyOn(webWindow, 'search').mockReturnValue('?code=AUTH-123&state=STATE')
     server.use(http.get('*/auth/wx/token/get/:code', () => HttpResponse.json({ code: 200, data: { openId: 'o-1', user: { id: 77, memberType: '货主', memberTypejjr: '' } } })))
     const written = recordWrites()
     await getWechatUser(JSON.stringify({ page: '/pages/VIP/VIP-center/VIP-center' }))
     expect(sent.map(r => r.path)).toEqual(['/auth/wx/token/get/AUTH-123'])
-    expect(written).toEqual(['openId', 'user', 'Type', 'UserTypejjr', 'userID'])
-    expect(storage.get('userID')).toBe(77)
-    expect(JSON.parse(storage.get('user'))).toEqual({ id: 77, memberType: '货主', memberTypejjr: '' })
+    expect(written).toEqual(['openId', 'userID', 'user', 'Type', 'UserTypejjr'])
+    expect(storage.get('userID')).toBe('77')
+    expect(JSON.parse(storage.get('user') as string)).toEqual({ id: 77, memberType: '货主', memberTypejjr: '' })
     expect(storage.get('Type')).toBe('货主')
     expect(navigateTo).toHaveBeenCalledWith('/pages/VIP/VIP-center/VIP-center')
     expect(JSON.stringify(vi.mocked(console.log).mock.calls)).not.toContain('AUTH-123')

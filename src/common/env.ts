@@ -6,13 +6,15 @@ import type { Headers } from '@/platform/http'
 import { ApiUrl, DownloadUrl, mobileSite, ResourceUrl, wechatAppId, wechatAuthHost } from '@/config'
 import { showToast } from '@/platform/dialogs'
 import { defaultHeader, request, upload as uploadFile } from '@/platform/http'
-import { checkPermission, getPlatform, makePhoneCall, now } from '@/platform/phone'
-import storage from '@/platform/storage'
+import { makePhoneCall } from '@/platform/phone'
+import { read, write } from '@/platform/storage'
 import { navigateTo } from '@/runtime'
-import { MEMBER } from '@/services/member'
+import { asMemberRecord, MEMBER } from '@/services/member'
+import { mayAttempt } from './back-off'
 import { direct } from './direct'
-import { FAIL_TEXT, isLooseSuccess, isRecord, isSuccess, pathSegment, textField } from './reply'
+import { FAIL_TEXT, isLooseSuccess, isRecord, isSuccess, pathSegment, textField, textOf } from './reply'
 import { maskSecrets, maskUrl } from './secrets'
+import { userID, writeLoginRecord } from './session'
 
 export { ApiUrl, DownloadUrl, FAIL_TEXT, ResourceUrl }
 
@@ -130,26 +132,6 @@ export interface CallPhoneOptions {
   ignoreOverride?: boolean
 }
 
-const BACK_OFF_SECONDS = 259200
-
-function storedSeconds(key: string): number | null {
-  const value: unknown = storage.get(key)
-  if (typeof value === 'number')
-    return Number.isFinite(value) ? value : null
-  if (typeof value === 'string' && value.trim() !== '') {
-    const n = Number(value)
-    return Number.isFinite(n) ? n : null
-  }
-  return null
-}
-
-function storedText(key: string): string {
-  const value: unknown = storage.get(key)
-  if (typeof value === 'string')
-    return value
-  return typeof value === 'number' ? String(value) : ''
-}
-
 /**
  * Dials a number and reports the call. On Android a refused phone permission
  * is asked again at most every three days; the attempt time is stored either way.
@@ -157,27 +139,18 @@ function storedText(key: string): string {
  */
 export async function callPhone(opts: CallPhoneOptions = {}): Promise<void> {
   const mobile = String(opts.mobile ?? '').replace(/-/g, '')
-  const { platform, system } = getPlatform()
-  if (platform === 'android') {
-    const refused = system >= 23 && !(await checkPermission('CALL_PHONE'))
-    const time = now()
-    if (refused) {
-      const last = storedSeconds('quanxianshijian2')
-      if (last !== null && time - last < BACK_OFF_SECONDS)
-        return
-    }
-    storage.set('quanxianshijian2', time)
-  }
-  const override = opts.ignoreOverride ? '' : storedText('telX')
+  if (!(await mayAttempt('CALL_PHONE')))
+    return
+  const override = opts.ignoreOverride ? '' : read('telX')
   const number = override !== '' ? override : mobile
   if (!(await makePhoneCall(number)))
     return
-  const res = await direct({ url: MEMBER.sendmsg, data: { mobile: number, name: storedText('userID') }, check: 'none', quiet: true })
+  const res = await direct({ url: MEMBER.sendmsg, data: { mobile: number, name: userID() }, check: 'none', quiet: true })
   debug('call report', res.body)
 }
 
 // Keys the link reader looks for, first found wins.
-const LINK_KEYS: Array<[string, string]> = [
+const LINK_KEYS: Array<[string, 'mvk_code' | 'key_userKey' | 'key_TypeS' | 'key_ModelS']> = [
   ['codeType', 'mvk_code'],
   ['userKey', 'key_userKey'],
   ['type', 'key_TypeS'],
@@ -215,8 +188,8 @@ export function getUrlRelativePath(link: string): string | undefined {
   for (const [key, storeAs] of LINK_KEYS) {
     const value = queryValue(relative, key)
     if (value !== '') {
-      storage.set(storeAs, value)
-      storage.set('Urlsplit', relative)
+      write(storeAs, value)
+      write('Urlsplit', relative)
       return relative
     }
   }
@@ -279,16 +252,13 @@ export async function getWechatUser(state: string): Promise<void> {
   const res = await request({ url, method: 'GET', header: { ...defaultHeader } })
   const body = res.ok && res.status === 200 ? res.data : undefined
   const data = isSuccess(body) && isRecord(body.data) ? body.data : undefined
-  const user = data && isRecord(data.user) ? data.user : undefined
-  if (!data || !user || user.id === undefined || user.id === null || user.id === '') {
+  const member = data ? asMemberRecord(data.user) : null
+  if (!data || !member) {
     showToast({ title: (res.ok && textField(res.data, 'message')) || FAIL_TEXT, icon: 'none' })
     return
   }
-  storage.set('openId', data.openId ?? '')
-  storage.set('user', JSON.stringify(user))
-  storage.set('Type', user.memberType ?? '')
-  storage.set('UserTypejjr', user.memberTypejjr ?? '')
-  storage.set('userID', user.id)
+  write('openId', textOf(data.openId))
+  writeLoginRecord(member)
   if (page)
     void navigateTo(page)
 }

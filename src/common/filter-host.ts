@@ -3,9 +3,9 @@
 // of the choice) and this keeps the bar's tab records, options and reset switch.
 import type { Filter } from './list-request'
 import type { FiltrateChoice, FiltrateOption, FiltrateTab } from '@/components/filtrate/filtrate.vue'
-import type { DictionaryItem } from '@/services/dictionaries'
+import type { DictionaryEntry } from '@/services/dictionaries'
 import { ref, shallowRef } from 'vue'
-import { askDictionary } from '@/services/dictionaries'
+import { fetchDictionary } from '@/services/dictionaries'
 import { latestGuard } from './list-loader'
 import { isRecord } from './reply'
 
@@ -38,15 +38,15 @@ export interface FilterColumn<K extends string = string> {
   onDefault?: 'clear' | 'omit'
 }
 
-/** Options of dictionary items: `itemName` as both id and name; items without a name are dropped. */
-export function dictionaryOptions(items: readonly DictionaryItem[]): FiltrateOption[] {
-  return items.filter(item => item.itemName !== '').map(item => ({ id: item.itemName, name: item.itemName }))
+/** Options of dictionary entries: the `itemName` (the entry's label) as both id and name; entries without one are dropped. */
+export function dictionaryOptions(entries: readonly DictionaryEntry[]): FiltrateOption[] {
+  return entries.filter(entry => entry.label !== '').map(entry => ({ id: entry.label, name: entry.label }))
 }
 
 /** A dictionary's options through `ajax`; null when nothing came. */
 export async function loadDictionary(url: string): Promise<FiltrateOption[] | null> {
-  const items = await askDictionary(url)
-  return items && dictionaryOptions(items)
+  const entries = await fetchDictionary(url, 'ajax')
+  return entries && dictionaryOptions(entries)
 }
 
 function optionsOf(source: OptionSource): Promise<FiltrateOption[] | null> | null {

@@ -82,7 +82,8 @@ describe('unread-message queue', () => {
   })
 
   it('a full store never throws and loses no frame: what does not fit waits in memory', () => {
-    useStorageProvider(smallStore(20))
+    const store = smallStore(20)
+    useStorageProvider(store)
     expect(() => {
       queueUnread('{"n":1}')
       vi.advanceTimersByTime(UNREAD_FLUSH_MS)
@@ -91,8 +92,9 @@ describe('unread-message queue', () => {
         vi.advanceTimersByTime(UNREAD_FLUSH_MS)
       }
     }).not.toThrow()
-    expect(storage.get(UNREAD_KEY)).toEqual([{ n: 1 }])
+    expect(JSON.parse(store.dump()[UNREAD_KEY]).v).toEqual([{ n: 1 }])
     expect(readUnread()).toEqual([1, 2, 3, 4, 5].map(n => ({ n })))
+    expect(waitingUnread()).toEqual([1, 2, 3, 4, 5].map(n => ({ n })))
   })
 
   it('writes what is held as soon as the page is hidden', () => {

@@ -77,7 +77,36 @@ export const NO_MORE_A = '没有更多数据！'
 export const NO_MORE_B = '暂无更多数据！'
 export const NO_MORE_C = contentText.contentnomore
 
-export interface ListState<R> {
+/** What the bottom of a list says, by convention: A and C end, B never does. */
+export interface ListTexts {
+  loading: string
+  /** once the list has ended */
+  end: string
+  /** while more may come and the user can scroll to it (C only) */
+  more: string
+  /** the end text stands under an empty list too (C draws its footer whatever the rows) */
+  endUnderEmpty: boolean
+}
+
+export const LIST_TEXTS: Record<Paging, ListTexts> = {
+  A: { loading: contentText.contentrefresh, end: NO_MORE_A, more: '', endUnderEmpty: false },
+  B: { loading: contentText.contentrefresh, end: '', more: '', endUnderEmpty: false },
+  C: { loading: contentText.contentrefresh, end: contentText.contentnomore, more: contentText.contentdown, endUnderEmpty: true },
+}
+
+/** What a list view needs to know of its pager to draw the rows, the empty block and the footer. */
+export interface ListProgress<R> {
+  list: Ref<R[]>
+  /** a page of the current run is on its way */
+  waiting: Ref<boolean>
+  /** a reply has been taken in since the rows were last emptied by hand */
+  answered: Ref<boolean>
+  /** no further page will come (A: the end flag, C: state 2) */
+  ended: ComputedRef<boolean>
+  texts: ListTexts
+}
+
+export interface ListState<R> extends ListProgress<R> {
   /** the rows shown, in arrival order */
   list: Ref<R[]>
   /** A: the next page to ask; B: the page counter; C: the count of loaded pages */
@@ -118,9 +147,12 @@ export function useList<T, R = T>(options: ListOptions<T, R>): ListState<R> {
   const page = shared?.page ?? ref(paging === 'C' ? 0 : 1)
   const hasFinish = ref(false)
   const loadingType = shared?.loadingType ?? ref<LoadingType>(0)
+  const waiting = ref(false)
+  const answered = ref(false)
+  const ended = computed(() => paging === 'A' ? hasFinish.value : paging === 'C' && loadingType.value === 2)
   const footer = computed(() => loadingType.value === 2
     ? contentText.contentnomore
-    : loadingType.value === 1 ? contentText.contentrefresh : contentText.contentdown)
+    : loadingType.value === 1 || waiting.value ? contentText.contentrefresh : contentText.contentdown)
 
   let run = 0
   let sent = 0
@@ -128,36 +160,39 @@ export function useList<T, R = T>(options: ListOptions<T, R>): ListState<R> {
   // B: the lowest page of this run whose request failed; the next reach of the bottom asks it again
   let retry: number | null = null
 
-  function applyA(asked: number, rows: PageRows<T>): void {
+  // each returns whether the reply counted (a failure or a reply without rows where none count: false)
+  function applyA(asked: number, rows: PageRows<T>): boolean {
     if (!Array.isArray(rows))
-      return
+      return false
     if (rows.length === 0 && asked > 1) {
       showToast({ title: NO_MORE_A, icon: 'none' })
       hasFinish.value = ends
-      return
+      return true
     }
     const converted = present(rows).map(convert)
     if (rows.length < size && ends)
       hasFinish.value = true
     list.value = asked > 1 ? [...list.value, ...converted] : converted
     page.value = asked + 1
+    return true
   }
 
-  function applyB(asked: number, rows: PageRows<T>): void {
+  function applyB(asked: number, rows: PageRows<T>): boolean {
     if (rows === undefined) {
       retry = retry === null ? asked : Math.min(retry, asked)
-      return
+      return false
     }
     if (!rows || rows.length === 0) {
       showToast({ title: NO_MORE_B, icon: 'none', duration: 2000 })
-      return
+      return true
     }
     list.value = [...list.value, ...present(rows).map(convert)]
+    return true
   }
 
-  function applyC(asked: number, rows: PageRows<T>): void {
+  function applyC(asked: number, rows: PageRows<T>): boolean {
     if (rows === undefined || (rows === null && options.noList === 'ignore'))
-      return
+      return false
     const ends = endOnEmpty ? !rows || rows.length === 0 : rows === null
     if (ends) {
       showToast({ title: NO_MORE_C, icon: 'none', duration: 2000 })
@@ -165,11 +200,12 @@ export function useList<T, R = T>(options: ListOptions<T, R>): ListState<R> {
       // a reload that finds nothing must not leave the rows of an earlier showing
       if (asked === 1)
         list.value = []
-      return
+      return true
     }
     const converted = present(rows ?? []).map(convert)
     list.value = asked > 1 ? [...list.value, ...converted] : converted
     page.value = asked
+    return true
   }
 
   interface Pending {
@@ -189,12 +225,11 @@ export function useList<T, R = T>(options: ListOptions<T, R>): ListState<R> {
 
   function apply(entry: Pending): void {
     try {
-      if (paging === 'A')
-        applyA(entry.asked, entry.rows)
-      else if (paging === 'B')
-        applyB(entry.asked, entry.rows)
-      else
-        applyC(entry.asked, entry.rows)
+      const counted = paging === 'A'
+        ? applyA(entry.asked, entry.rows)
+        : paging === 'B' ? applyB(entry.asked, entry.rows) : applyC(entry.asked, entry.rows)
+      if (counted)
+        answered.value = true
     }
     catch (e) {
       // a page's own row conversion failed: keep what is shown and the pager alive
@@ -206,7 +241,7 @@ export function useList<T, R = T>(options: ListOptions<T, R>): ListState<R> {
     while (queue.length) {
       const head = queue[0]
       if (live(head) && !head.arrived)
-        return
+        break
       queue.shift()
       if (live(head))
         apply(head)
@@ -214,6 +249,7 @@ export function useList<T, R = T>(options: ListOptions<T, R>): ListState<R> {
         debug('dropped a superseded reply for page', head.asked)
       head.settle()
     }
+    waiting.value = queue.some(entry => live(entry) && !entry.arrived)
   }
 
   function send(asked: number): Promise<void> {
@@ -278,12 +314,15 @@ export function useList<T, R = T>(options: ListOptions<T, R>): ListState<R> {
     page.value = paging === 'C' ? 0 : 1
     hasFinish.value = false
     loadingType.value = 0
-    if (opts.clear ?? clearOnRestart)
+    if (opts.clear ?? clearOnRestart) {
       list.value = []
+      // the screen is blank again: the empty block waits for the new first page
+      answered.value = false
+    }
     return load()
   }
 
-  return { list, page, hasFinish, loadingType, footer, load, next, restart }
+  return { list, page, hasFinish, loadingType, footer, waiting, answered, ended, texts: LIST_TEXTS[paging], load, next, restart }
 }
 
 /**

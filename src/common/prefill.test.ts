@@ -6,7 +6,8 @@ import { installFakeLocation, resetPlatformFakes } from '@/platform/fakes'
 import { installFakePhone } from '@/platform/phone.fake'
 import storage from '@/platform/storage'
 import { settle } from '../../test/settle'
-import { BACK_OFF_SECONDS, prefillContinue, prefillRegion, prefillStop, regionPair, splitRegion, storedPosition } from './prefill'
+import { BACK_OFF_SECONDS } from './back-off'
+import { prefillContinue, prefillRegion, prefillStop, regionPair, splitRegion, storedPosition } from './prefill'
 
 const NOW = 1_700_000_000
 

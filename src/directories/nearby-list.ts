@@ -28,6 +28,8 @@ type RowOf<S extends NearbySource> = NonNullable<ReturnType<S['read']>>
 export function useNearbyList<S extends NearbySource>(keys: readonly string[], first: S) {
   const source = shallowRef<S>(first)
   const loaded = shallowRef(false)
+  // the position step before the first page: the list shows it is loading
+  const locating = shallowRef(false)
   const keywords = makeFilter<string>(keys)
   let near: { lat: number, lng: number } | null = null
 
@@ -56,7 +58,13 @@ export function useNearbyList<S extends NearbySource>(keys: readonly string[], f
     filters.replace(next.columns)
     filters.isgai.value = true
     loaded.value = true
-    near = await prefillContinue()
+    locating.value = true
+    try {
+      near = await prefillContinue()
+    }
+    finally {
+      locating.value = false
+    }
     void list.load()
   }
 
@@ -65,5 +73,5 @@ export function useNearbyList<S extends NearbySource>(keys: readonly string[], f
     void list.restart()
   }
 
-  return { source, loaded, list, filters, start, search }
+  return { source, loaded, locating, list, filters, start, search }
 }

@@ -9,3 +9,10 @@ export function appWidth(): number {
 export function upx2px(units: number): number {
   return (units * appWidth()) / 750
 }
+
+/** Whether the page, less `ignore` px of it, is taller than the screen, so the user can scroll it. */
+export function pageScrolls(ignore = 0): boolean {
+  if (typeof document === 'undefined')
+    return false
+  return document.documentElement.scrollHeight - ignore > window.innerHeight
+}

@@ -5,7 +5,7 @@ import { FAIL_TEXT, textField } from '@/common/reply'
 import { recruitUrl } from '@/config'
 import { showToast } from '@/platform/dialogs'
 import { request, upload as uploadFile } from '@/platform/http'
-import storage from '@/platform/storage'
+import { read } from '@/platform/storage'
 import { navigateTo } from '@/runtime'
 
 /** What `ajax` hands its callback: the whole HTTP response. */
@@ -26,8 +26,7 @@ export interface RecruitAjaxOptions<T = unknown> {
 }
 
 function token(): string {
-  const value: unknown = storage.get('token')
-  return typeof value === 'string' ? value : ''
+  return read('token')
 }
 
 // The service expects the blank before "Bearer".

@@ -2,10 +2,11 @@
 // province, the districts of a city) and the region tree the home page stores
 // under `citylist` for the pickers and the filter bar.
 import type { Scalar } from './fields'
+import type { StoredRegion } from '@/platform/storage'
 import { direct } from '@/common/direct'
 import { ajax } from '@/common/env'
 import { isRecord, rowsOf, textOf } from '@/common/reply'
-import storage from '@/platform/storage'
+import { read } from '@/platform/storage'
 import { withSegments } from './paths'
 
 export const AREA = {
@@ -65,12 +66,15 @@ export function readCities(parentId: unknown): Promise<RegionNode[] | null> {
   return viaDirect(citysPath(parentId))
 }
 
-/** A province of the region tree with its cities (the cities have none). */
-export interface RegionTreeNode {
-  /** the region's id on the service */
+/** A city of the region tree: its id on the service and its name. */
+export interface RegionTreeCity {
   value: Scalar
   label: string
-  children: RegionTreeNode[]
+}
+
+/** A province of the region tree with its cities. */
+export interface RegionTreeNode extends RegionTreeCity {
+  children: readonly RegionTreeCity[]
 }
 
 /**
@@ -87,26 +91,14 @@ export function parseRegionTree(body: unknown): Record<string, unknown>[] | null
 
 export const REGION_TREE_KEY = 'citylist'
 
-function treeNodes(raw: unknown): RegionTreeNode[] {
-  if (!Array.isArray(raw))
-    return []
-  return raw.filter(isRecord).map(node => ({
-    value: typeof node.value === 'number' && Number.isFinite(node.value) ? node.value : textOf(node.value),
-    label: textOf(node.label),
-    children: treeNodes(node.children),
-  }))
+/** The stored region tree; none until the home page has stored one, or when it cannot be read. */
+export function storedRegionTree(): StoredRegion[] {
+  return read(REGION_TREE_KEY)
 }
 
-/** The stored region tree; none until the home page has stored one, or when it cannot be read. */
-export function storedRegionTree(): RegionTreeNode[] {
-  let raw: unknown = storage.get(REGION_TREE_KEY)
-  if (typeof raw === 'string') {
-    try {
-      raw = JSON.parse(raw)
-    }
-    catch {
-      return []
-    }
-  }
-  return treeNodes(raw)
+/** The tree's ids of a province and one of its cities, by their names; null unless both are found. */
+export function regionIds(tree: readonly RegionTreeNode[], province: string, city: string): [Scalar, Scalar] | null {
+  const p = tree.find(node => node.label === province)
+  const c = p?.children.find(node => node.label === city)
+  return p && c ? [p.value, c.value] : null
 }

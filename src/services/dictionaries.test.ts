@@ -1,63 +1,113 @@
 import { http, HttpResponse } from 'msw'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { useStandIn } from '../../test/msw'
-import { watchDialogs } from '../../test/notices'
-import { askDictionary, asMemberType, dictionaryItems, pickItems, readDictionary, readMemberTypes, readTyreTypes, TRUCK_DICTIONARIES, truckParameters } from './dictionaries'
+import { FAIL_TEXT } from '@/common/reply'
+import { pageSuite } from '../../test/suite'
+import { asMemberType, dictionaryEntries, fetchDictionary, fetchTruckList, fetchTruckParameters, PARAMETER_FIELDS, PARAMETER_KEYS, pickerItems, readMemberTypes, readTyreTypes, TRUCK_LIST_PATHS } from './dictionaries'
 
-const server = useStandIn()
-const ui = watchDialogs()
-beforeEach(() => void vi.spyOn(console, 'log').mockImplementation(() => {}))
+const { server, sent, ui } = pageSuite()
 
-describe('dictionary items', () => {
-  it('keep the reply\'s order and repeats; a numeric id stays a number, anything else is text', () => {
-    const items = dictionaryItems([{ itemId: 2, itemName: '解放' }, { itemId: '7', itemName: '东风' }, { itemId: 3, itemName: '解放' }, null, { itemName: 5 }])
-    expect(items).toEqual([
-      { itemId: 2, itemName: '解放' },
-      { itemId: '7', itemName: '东风' },
-      { itemId: 3, itemName: '解放' },
-      { itemId: '', itemName: '5' },
-    ])
-    expect(pickItems(items!)).toEqual([
-      { value: 2, label: '解放' },
-      { value: '7', label: '东风' },
-      { value: 3, label: '解放' },
-      { value: '', label: '5' },
-    ])
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {})
+})
+
+const entries = [{ itemId: 3, itemName: '解放' }, { itemId: 1, itemName: '东风' }, { itemId: 9, itemName: '解放' }]
+
+describe('entries to picker items', () => {
+  it('keeps every entry in reply order, duplicates too', () => {
+    expect(pickerItems(entries)).toEqual([{ value: 3, label: '解放' }, { value: 1, label: '东风' }, { value: 9, label: '解放' }])
   })
 
-  it.each([{ list: [] }, 'x', null, undefined])('give no list for data %j', (data) => {
-    expect(dictionaryItems(data)).toBeNull()
+  it('a numeric id stays a number, any other is text; a reply without a list gives none', () => {
+    expect(pickerItems([{ itemId: '7', itemName: '东风' }, { itemName: '无编号' }])).toEqual([{ value: '7', label: '东风' }, { value: '', label: '无编号' }])
+    expect(dictionaryEntries({ list: entries })).toBeNull()
+    expect(dictionaryEntries([])).toEqual([])
   })
 
-  it('the truck parameter set fills the listing fields, renamed where they differ; a missing list is empty', () => {
-    const set = truckParameters({ houQiao: [{ itemId: 1, itemName: '单级减速' }], engineBrand: [{ itemId: 2, itemName: '潍柴' }], paifang: 'x' })
-    expect(set.houqiao).toEqual([{ value: 1, label: '单级减速' }])
-    expect(set.engine).toEqual([{ value: 2, label: '潍柴' }])
-    expect(Object.keys(set).sort()).toEqual(['engine', 'gearbox', 'houqiao', 'jiaShiShi', 'paifang', 'qudong', 'zaiZhong'])
-    expect(set.paifang).toEqual([])
-    expect(truckParameters('oops').zaiZhong).toEqual([])
+  it('drops what is not an entry and never shows "null"', () => {
+    expect(pickerItems([null, 'x', { itemId: 1, itemName: null }, { itemId: 2, itemName: 5 }])).toEqual([{ value: 1, label: '' }, { value: 2, label: '5' }])
+    expect(pickerItems(null)).toEqual([])
+  })
+
+  it('the rear axle fills `houqiao` and the engine brand `engine`; the other five keep their keys', () => {
+    expect(PARAMETER_KEYS.map(key => PARAMETER_FIELDS[key])).toEqual(['zaiZhong', 'jiaShiShi', 'gearbox', 'houqiao', 'paifang', 'qudong', 'engine'])
   })
 })
 
-describe('dictionary requests', () => {
-  const brands = [{ itemId: 1, itemName: '解放' }]
-
-  it('through ajax: only `code` 200 counts, a refusal gives null and its notice', async () => {
-    server.use(http.get('*/mvk/truck/brand', () => HttpResponse.json({ code: 200, data: brands })))
-    expect(await askDictionary(TRUCK_DICTIONARIES.brand)).toEqual(brands)
-    server.use(http.get('*/mvk/truck/brand', () => HttpResponse.json({ code: '200', data: brands, message: '忙' })))
-    expect(await askDictionary(TRUCK_DICTIONARIES.brand)).toBeNull()
-    expect(ui.toasts).toEqual(['忙'])
-  })
-
-  it('read straight: any `code` counts and nothing is shown', async () => {
-    server.use(http.get('*/mvk/truck/brand', () => HttpResponse.json({ code: 500, data: brands })))
-    expect(await readDictionary(TRUCK_DICTIONARIES.brand)).toEqual(brands)
-    server.use(http.get('*/mvk/truck/brand', () => new HttpResponse('Bad Gateway', { status: 502 })))
-    expect(await readDictionary(TRUCK_DICTIONARIES.brand)).toBeNull()
+describe('the three ways of asking', () => {
+  it('direct: no test of `code`, the JSON type on series, brand and parameters only', async () => {
+    server.use(http.get('*/mvk/truck/brand', () => HttpResponse.json({ code: 500, data: entries })))
+    expect(await fetchTruckList('brand')).toHaveLength(3)
+    await fetchTruckList('category')
+    await fetchTruckList('series')
+    await fetchTruckParameters()
+    const types = Object.fromEntries(sent.map(r => [r.path, r.headers['content-type'] ?? null]))
+    expect(types).toEqual({
+      '/mvk/truck/brand': 'application/json',
+      '/mvk/truck/category': null,
+      '/mvk/truck/series': 'application/json',
+      '/mvk/truck/parameters': 'application/json',
+    })
     expect(ui.toasts).toEqual([])
   })
 
+  it.each<[string, unknown, boolean]>([
+    ['code 200', 200, true],
+    ['code "200"', '200', true],
+    ['code 500', 500, false],
+  ])('form-encoded at the page base, the loose test: %s', async (_, code, fills) => {
+    server.use(http.get('*/mvk/truck/series', () => HttpResponse.json({ code, data: entries })))
+    const items = await fetchTruckList('series', 'form')
+    expect(items === null ? null : items.length).toBe(fills ? 3 : null)
+    expect(sent[0]).toMatchObject({ path: '/mvk/truck/series', headers: { 'content-type': 'application/x-www-form-urlencoded' } })
+    expect(ui.toasts).toEqual([])
+  })
+
+  it.each<[string, unknown, string[]]>([
+    ['code 200', 200, []],
+    ['code "200"', '200', [FAIL_TEXT]],
+  ])('through ajax, the strict test with its notice: %s', async (_, code, toasts) => {
+    server.use(http.get('*/mvk/truck/source', () => HttpResponse.json({ code, data: entries })))
+    const items = await fetchTruckList('source', 'ajax')
+    expect(items === null).toBe(toasts.length > 0)
+    expect(ui.toasts).toEqual(toasts)
+  })
+
+  it.each<[string, () => Response]>([
+    ['a lost connection', () => HttpResponse.error()],
+    ['a reply that is not JSON', () => new HttpResponse('<html>')],
+    ['no list under data', () => HttpResponse.json({ code: 200, data: { list: entries } })],
+  ])('%s gives no list', async (_, reply) => {
+    server.use(http.get('*/mvk/truck/nature', reply))
+    expect(await fetchTruckList('nature')).toBeNull()
+  })
+
+  it('nothing is kept: every call asks again', async () => {
+    await fetchDictionary(TRUCK_LIST_PATHS.category)
+    await fetchDictionary(TRUCK_LIST_PATHS.category)
+    expect(sent.map(r => r.path)).toEqual(['/mvk/truck/category', '/mvk/truck/category'])
+  })
+})
+
+describe('the parameter set', () => {
+  it('gives the seven lists of the stand-in', async () => {
+    const lists = await fetchTruckParameters()
+    expect(Object.keys(lists!)).toEqual([...PARAMETER_KEYS])
+    expect(lists!.houQiao.map(i => i.label)).toContain('单级减速')
+    expect(lists!.engineBrand.length).toBeGreaterThan(0)
+  })
+
+  it('a key the reply lacks is an empty list; no set at all is none', async () => {
+    server.use(http.get('*/mvk/truck/parameters', () => HttpResponse.json({ code: 200, data: { zaiZhong: entries, qudong: 'x' } })))
+    const lists = await fetchTruckParameters()
+    expect(lists!.zaiZhong).toHaveLength(3)
+    expect(lists!.qudong).toEqual([])
+    expect(lists!.engineBrand).toEqual([])
+    server.use(http.get('*/mvk/truck/parameters', () => HttpResponse.json({ code: 200, data: [] })))
+    expect(await fetchTruckParameters()).toBeNull()
+  })
+})
+
+describe('the other lists', () => {
   it('the tyre models are picker items of `itemValue`, only from a reply of `code` 200', async () => {
     server.use(http.get('*/mvk/truck/tyre/type', () => HttpResponse.json({ code: 200, data: [{ itemName: '12R22.5', itemValue: '0.527' }, 'x'] })))
     expect(await readTyreTypes()).toEqual([{ value: '0.527', label: '12R22.5' }])

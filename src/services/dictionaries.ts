@@ -1,19 +1,31 @@
 // The service's dictionaries: server-kept option lists of {itemId, itemName}
-// items, their paths, the two ways pages ask for them and the picker items
-// they become. Listings store the chosen `itemName`, never the id.
+// entries, their paths, the three ways pages and forms ask for them (direct and
+// untested, form-encoded at the page base with the loose test, or through
+// `ajax` with its strict test) and the picker items {value, label} they become.
+// Listings store the chosen `itemName`, never the id.
 import type { PickItem } from '@/platform/pickers'
 import { direct } from '@/common/direct'
 import { ajax } from '@/common/env'
+import { $serverUrl } from '@/common/globals'
 import { isRecord, isSuccess, rowsOf, textOf } from '@/common/reply'
 
-export const TRUCK_DICTIONARIES = {
+/** The five single truck lists. */
+export const TRUCK_LIST_PATHS = {
   category: '/mvk/truck/category',
   source: '/mvk/truck/source',
   nature: '/mvk/truck/nature',
   series: '/mvk/truck/series',
   brand: '/mvk/truck/brand',
-  // the seven parameter lists in one reply
-  parameters: '/mvk/truck/parameters',
+} as const
+
+export type TruckList = keyof typeof TRUCK_LIST_PATHS
+
+/** The seven parameter lists in one reply. */
+export const TRUCK_PARAMETERS_PATH = '/mvk/truck/parameters'
+
+export const TRUCK_DICTIONARIES = {
+  ...TRUCK_LIST_PATHS,
+  parameters: TRUCK_PARAMETERS_PATH,
   // the tyre models of the speed calculator, {itemName, itemValue}
   tyreTypes: '/mvk/truck/tyre/type',
 } as const
@@ -47,42 +59,23 @@ export const SERVICE_DICTIONARIES = {
 /** The identities offered at registration. */
 export const IDENTITY_DICTIONARY = '/mvk/member/type'
 
-/** One item of a dictionary: the service's id and the text shown and stored. */
+/** One entry of a dictionary reply: the service's id and the text shown and stored. */
 export interface DictionaryItem {
   itemId: string | number
   itemName: string
 }
 
-/** The items of a reply's `data`, in reply order; null when `data` holds no list. */
-export function dictionaryItems(data: unknown): DictionaryItem[] | null {
-  if (!Array.isArray(data))
-    return null
-  return data.filter(isRecord).map(item => ({
-    itemId: typeof item.itemId === 'number' ? item.itemId : textOf(item.itemId),
-    itemName: textOf(item.itemName),
-  }))
-}
+export type DictionaryTransport = 'direct' | 'form' | 'ajax'
 
-/** Picker items, one per dictionary item and in the same order: `value` the id, `label` the name. */
-export function pickItems(items: readonly DictionaryItem[]): PickItem<string | number>[] {
-  return items.map(item => ({ value: item.itemId, label: item.itemName }))
-}
+/** A dictionary entry as a picker item: `value` the `itemId` (a number stays one), `label` the `itemName`. */
+export type DictionaryEntry = PickItem<string | number>
 
-/** A dictionary through `ajax`; null when the request failed (`ajax` has shown its notice) or no list came. */
-export async function askDictionary(path: string): Promise<DictionaryItem[] | null> {
-  let items: DictionaryItem[] | null = null
-  await ajax({ url: path, success: reply => void (items = dictionaryItems(reply.data)) })
-  return items
-}
+/** The keys of the parameter set, in the order the forms show them. */
+export const PARAMETER_KEYS = ['zaiZhong', 'jiaShiShi', 'gearbox', 'houQiao', 'paifang', 'qudong', 'engineBrand'] as const
+export type ParameterKey = typeof PARAMETER_KEYS[number]
 
-/** A dictionary read straight, whatever the `code`; null when no list came. Nothing is shown. */
-export async function readDictionary(path: string): Promise<DictionaryItem[] | null> {
-  const res = await direct({ url: path, check: 'none', quiet: true })
-  return res.body ? dictionaryItems(res.body.data) : null
-}
-
-/** The truck parameter set's lists by the listing field each fills (`houQiao` fills `houqiao`, `engineBrand` fills `engine`). */
-const TRUCK_PARAMETER_FIELDS = {
+/** The listing field each parameter list fills: two spellings differ from the keys. */
+export const PARAMETER_FIELDS: Record<ParameterKey, string> = {
   zaiZhong: 'zaiZhong',
   jiaShiShi: 'jiaShiShi',
   gearbox: 'gearbox',
@@ -90,15 +83,69 @@ const TRUCK_PARAMETER_FIELDS = {
   paifang: 'paifang',
   qudong: 'qudong',
   engineBrand: 'engine',
-} as const
+}
 
-export type TruckParameterField = typeof TRUCK_PARAMETER_FIELDS[keyof typeof TRUCK_PARAMETER_FIELDS]
+// the truck forms ask these three with no content type; every other direct
+// dictionary request carries the JSON one
+const UNTYPED: readonly string[] = [TRUCK_LIST_PATHS.category, TRUCK_LIST_PATHS.source, TRUCK_LIST_PATHS.nature]
 
-/** The seven picker lists of a parameter-set reply's `data`, by listing field; a missing list is empty. */
-export function truckParameters(data: unknown): Record<TruckParameterField, PickItem<string | number>[]> {
-  const set = isRecord(data) ? data : {}
-  const lists = Object.entries(TRUCK_PARAMETER_FIELDS).map(([key, field]) => [field, pickItems(dictionaryItems(set[key]) ?? [])])
-  return Object.fromEntries(lists) as Record<TruckParameterField, PickItem<string | number>[]>
+/** Dictionary entries to picker items, one for one in reply order; rows that are not entries are dropped. */
+export function pickerItems(data: unknown): DictionaryEntry[] {
+  return rowsOf(data).map(row => ({
+    value: typeof row.itemId === 'number' ? row.itemId : textOf(row.itemId),
+    label: textOf(row.itemName),
+  }))
+}
+
+/** The picker items of a reply's `data`; null when it holds no list. */
+export function dictionaryEntries(data: unknown): DictionaryEntry[] | null {
+  return Array.isArray(data) ? pickerItems(data) : null
+}
+
+/** The `data` of a dictionary reply by the transport's own test; undefined when it failed. */
+async function dataOf(path: string, transport: DictionaryTransport): Promise<unknown> {
+  if (transport === 'ajax') {
+    let data: unknown
+    await ajax({ url: path, success: (body) => {
+      data = body.data ?? null
+    } })
+    return data
+  }
+  if (transport === 'form') {
+    const res = await direct({
+      url: $serverUrl + path.replace(/^\/mvk\//, ''),
+      header: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      quiet: true,
+    })
+    return res.ok ? res.body?.data ?? null : undefined
+  }
+  const res = await direct({
+    url: path,
+    header: UNTYPED.includes(path) ? {} : { 'Content-Type': 'application/json' },
+    check: 'none',
+    quiet: true,
+  })
+  return res.body ? res.body.data ?? null : undefined
+}
+
+/** One dictionary as picker items; null when the request failed or no list came. */
+export async function fetchDictionary(path: string, transport: DictionaryTransport = 'direct'): Promise<DictionaryEntry[] | null> {
+  return dictionaryEntries(await dataOf(path, transport))
+}
+
+export function fetchTruckList(list: TruckList, transport: DictionaryTransport = 'direct'): Promise<DictionaryEntry[] | null> {
+  return fetchDictionary(TRUCK_LIST_PATHS[list], transport)
+}
+
+/** The seven parameter lists; a key the reply lacks is an empty list. Null when no set came. */
+export async function fetchTruckParameters(transport: DictionaryTransport = 'direct'): Promise<Record<ParameterKey, DictionaryEntry[]> | null> {
+  const data = await dataOf(TRUCK_PARAMETERS_PATH, transport)
+  if (!isRecord(data))
+    return null
+  const lists = {} as Record<ParameterKey, DictionaryEntry[]>
+  for (const key of PARAMETER_KEYS)
+    lists[key] = dictionaryEntries(data[key]) ?? []
+  return lists
 }
 
 /** The tyre models as picker items (`value` their `itemValue`); none unless `code` is 200. */

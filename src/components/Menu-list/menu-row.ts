@@ -1,7 +1,7 @@
 // Rows of the menu list and what a tap on one does. The list itself only draws;
 // the rules live here so hosts and tests share them.
 import { loginGate } from '@/account/gates'
-import { isSignedIn } from '@/account/session'
+import { isSignedIn } from '@/common/session'
 import { navigateTo } from '@/runtime'
 
 export interface MenuSubRow {

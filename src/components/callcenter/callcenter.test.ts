@@ -92,7 +92,7 @@ describe('service-centre menu', () => {
     await app.tap({ text: '客服中心' })
     expect(ui.prompts).toEqual([])
     expect(app.paths()).toEqual([HOST, 'pages/chatsu/kefulist'])
-    expect(JSON.parse(storage.get('noticeData'))).toEqual(queue)
+    expect(JSON.parse(storage.get('noticeData') as string)).toEqual(queue)
 
     await app.back()
     expect(count()).toBeNull()

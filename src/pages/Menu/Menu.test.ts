@@ -246,7 +246,7 @@ describe('unread poll', () => {
     expect(count()).toBe('2')
     await app.tap({ text: '客服中心' })
     expect(app.paths()).toEqual(['pages/Menu/Menu', 'pages/chatsu/kefulist'])
-    expect(JSON.parse(storage.get('noticeData'))).toEqual([entry(1), entry(2)])
+    expect(JSON.parse(storage.get('noticeData') as string)).toEqual([entry(1), entry(2)])
   })
 
   it('shows no count while no queue is stored, and keeps the last one read once the queue is taken over', async () => {
@@ -264,8 +264,8 @@ describe('unread poll', () => {
 
   it('starts on show and stops on hide and on unload', async () => {
     vi.useFakeTimers()
-    const reads = vi.spyOn(storage, 'get')
-    const polls = () => reads.mock.calls.filter(([key]) => key === UNREAD_KEY).length
+    const reads = vi.spyOn(localStorage, 'getItem')
+    const polls = () => reads.mock.calls.filter(([key]) => key === `mvk:${UNREAD_KEY}`).length
     const app = await openPage('/pages/call-center/call-center')
     await navigateTo(`${HUB}?id=1`)
     await app.settle()

@@ -59,7 +59,7 @@ describe('loading the member centre', () => {
     const member = memberRecord('经销商', { nickname: '宏达汽贸新名', isAnnual: 1 })
     await openCentre({ member, stored: { nickname: '旧名' } })
     expect(storage.get('userID')).toBe(member.id)
-    expect(JSON.parse(storage.get('user'))).toEqual(member)
+    expect(JSON.parse(storage.get('user') as string)).toEqual(member)
     expect([storage.get('Type'), storage.get('UserTypejjr'), storage.get('avatar'), storage.get('ishow'), storage.get('balance')])
       .toEqual(['经销商', '', member.avatar, 1, 1])
     expect(document.body.textContent).toContain('宏达汽贸新名')
@@ -86,9 +86,14 @@ describe('loading the member centre', () => {
     const member = memberRecord('个体车主')
     server.use(
       http.get('*/mvk/member/detail/:id', () => HttpResponse.json({ code: 200, data: member })),
-      http.get('*/mvk/member/position/:province', branch),
+      http.get('*/mvk/member/position/:province', async () => {
+        await delay(50)
+        return branch()
+      }),
     )
     const app = await openPage(`/${CENTRE}?type=个体车主`, { member })
+    expect(line('branch')).toBe('')
+    await app.wait(100)
     expect(line('branch')).toBe('暂无该地区分公司信息')
     await app.tap({ text: '柴油' })
     expect(ui.prompts).toMatchObject([{ title: '温馨提示', content: '当前区域没有分公司暂时无法提供服务', confirmText: '确定' }])
@@ -103,6 +108,8 @@ describe('loading the member centre', () => {
     const member = memberRecord('个体车主')
     server.use(http.get('*/mvk/member/detail/:id', () => HttpResponse.json({ code: 200, data: member })))
     const app = await openPage(`/${CENTRE}?type=个体车主`, { member })
+    // no answer yet: the line claims nothing
+    expect(line('branch')).toBe('')
     await app.tap({ text: '柴油' })
     expect(ui.prompts).toHaveLength(1)
     await ui.answer('confirm')
@@ -128,7 +135,7 @@ describe('loading the member centre', () => {
     startPullDownRefresh()
     await app.settle()
     expect(document.body.textContent).toContain(member.nickname)
-    expect(JSON.parse(storage.get('user'))).toEqual(member)
+    expect(JSON.parse(storage.get('user') as string)).toEqual(member)
     expect(ui.toasts).toEqual([])
   })
 })

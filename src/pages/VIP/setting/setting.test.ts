@@ -6,6 +6,7 @@ import { adminSite, mobileSite, ResourceUrl } from '@/config'
 import { installFakeMedia, resetPlatformFakes } from '@/platform/fakes'
 import * as qrcode from '@/platform/qrcode'
 import storage from '@/platform/storage'
+import { navigateTo } from '@/runtime'
 import { loadPage } from '@/runtime/host/PageFrame'
 import { openPage } from '../../../../test/harness'
 import { signIn } from '../../../../test/member'
@@ -40,6 +41,11 @@ function row(name: 'nickname' | 'realname'): string {
   return document.querySelector(`[data-test="${name}"]`)!.textContent!.trim()
 }
 
+function dialogShown(): boolean {
+  const dialog = document.querySelector<HTMLElement>('.van-dialog')
+  return !!dialog && dialog.style.display !== 'none'
+}
+
 function avatar(): string {
   return document.querySelector('[data-test="avatar"]')!.getAttribute('src')!
 }
@@ -69,7 +75,7 @@ describe('settings page', () => {
     for (const key of ['userID', 'user', 'Type', 'UserTypejjr', 'quanxianshijian', 'websocket_messages_not_read'])
       expect(storage.get(key) ?? '').toBe('')
     // the home page has stored the region tree it asked for again
-    expect(storage.get('citylist')[0].label).toBe('山东省')
+    expect(storage.read('citylist')[0].label).toBe('山东省')
     expect(Object.keys(localStorage)).toEqual(['mvk:citylist'])
   })
 })
@@ -118,6 +124,21 @@ describe('personal information', () => {
     await app.tap({ text: '取消' })
     expect(modifies()).toEqual([])
     expect(row('nickname')).toBe('宏达汽贸')
+  })
+
+  it('the back key closes the name dialog, sending nothing, before it leaves the page', async () => {
+    const app = await openPage('/pages/index/index', { member: '经销商' })
+    await navigateTo(PERSONAL)
+    await app.settle()
+    await app.tap('[data-test="nickname-row"]')
+    await app.type('[data-test="name-input"]', '不要了')
+    expect(dialogShown()).toBe(true)
+    await app.back()
+    expect(dialogShown()).toBe(false)
+    expect(app.paths()).toEqual(['pages/index/index', PERSONAL.slice(1)])
+    expect(modifies()).toEqual([])
+    await app.back()
+    expect(app.paths()).toEqual(['pages/index/index'])
   })
 
   it('uploads a new avatar and sends its public address with the id alone', async () => {

@@ -200,7 +200,7 @@ describe('the registration request', () => {
     const top = stack.at(-1)!
     expect(app.paths()).toEqual(['pages/VIP/login/login', CENTRE])
     expect(top.query).toEqual({ type: '经销商' })
-    const member = JSON.parse(storage.get('user'))
+    const member = JSON.parse(storage.get('user') as string)
     expect(member).toMatchObject({ mobile: '13912345678', memberType: '经销商', province: '山东省', city: '济南市' })
     expect(storage.get('userID')).toBe(member.id)
     expect(storage.get('Type')).toBe('经销商')
@@ -270,7 +270,7 @@ describe('what the form keeps across the pages above it', () => {
   it('hands the identity back through the stored pair and offers the last choice again', async () => {
     const app = await openRegister()
     await chooseIdentity(app, '汽车厂家')
-    const [id] = storage.get('identity')
+    const [id] = storage.get('identity') as unknown[]
     expect(storage.get('identity')).toEqual([id, '汽车厂家'])
     expect(input('请选择身份')!.value).toBe('汽车厂家')
     // the choice page opens with the last pick ticked

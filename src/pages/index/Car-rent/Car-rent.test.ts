@@ -6,8 +6,10 @@ import { regionTree } from '~mock/handlers/area'
 import { resetStore } from '~mock/store'
 import { mobileSite } from '@/config'
 import { installFakeMedia, resetPlatformFakes } from '@/platform/fakes'
+import { getView } from '@/platform/overlay'
 import { installFakePhone } from '@/platform/phone.fake'
 import storage from '@/platform/storage'
+import { navigateTo } from '@/runtime'
 import { loadPage } from '@/runtime/host/PageFrame'
 import * as sheet from '@/share/query-share'
 import { chooseRow, columnNames, tapColumn } from '../../../../test/filtrate'
@@ -102,6 +104,40 @@ describe('the list by type', () => {
   })
 })
 
+describe('an open drop-down of the filter bar', () => {
+  const dropOpen = () => document.querySelector('.filtrate__drop') !== null
+
+  it('dims the list under it; a tap there closes it and opens no row', async () => {
+    const app = await openPage(`${LIST}?type=1`)
+    expect(document.querySelector('[data-test="filtrate-mask"]')).toBeNull()
+    await tapColumn(app, '车类')
+    expect(dropOpen()).toBe(true)
+    expect(document.querySelector('[data-test="filtrate-mask"]')).not.toBeNull()
+    const asked = lists().length
+    await app.tap('[data-test="filtrate-mask"]')
+    expect(dropOpen()).toBe(false)
+    expect(document.querySelector('[data-test="filtrate-mask"]')).toBeNull()
+    expect(app.paths()).toEqual([LIST.slice(1)])
+    expect(lists()).toHaveLength(asked)
+    // closed by hand: the next tap on the column opens it again
+    await tapColumn(app, '车类')
+    expect(dropOpen()).toBe(true)
+  })
+
+  it.each(['车类', '地区'])('"%s": the back key closes it first, the next press leaves the page', async (column) => {
+    const app = await openPage('/pages/index/index')
+    await navigateTo(`${LIST}?type=1`)
+    await app.settle()
+    await tapColumn(app, column)
+    expect(dropOpen()).toBe(true)
+    await app.back()
+    expect(dropOpen()).toBe(false)
+    expect(app.paths()).toEqual(['pages/index/index', LIST.slice(1)])
+    await app.back()
+    expect(app.paths()).toEqual(['pages/index/index'])
+  })
+})
+
 describe('lease rows', () => {
   const row = { id: 8, coverImg: 'http://img/c.png', truckSeries: 'J6P', truckBrand: '', mali: '460', zaiZhong: '40吨', factoryDate: '', shangpaiDate: '2021-01-01', paifang: '国六', qudong: '', shortLeasePrice: '600', leasePrice: '120000', depostiAddress: '济南市' }
 
@@ -184,6 +220,23 @@ describe('the lease detail', () => {
     expect(media.calls).toEqual([])
   })
 
+  it('shows it is loading until the reply is in: no "0张", no "存放地：" without its place', async () => {
+    let release!: () => void
+    const held = new Promise<void>(r => (release = r))
+    server.use(http.get('*/mvk/truck/lease/detail/:id', async () => {
+      await held
+      return HttpResponse.json(ok(record))
+    }))
+    const app = await openPage(`${DETAIL}?id=5`)
+    expect(document.querySelector('[data-test="loading"]')).not.toBeNull()
+    expect(app.text()).not.toMatch(/张|存放地|咨询/)
+    release()
+    await app.settle()
+    expect(document.querySelector('[data-test="loading"]')).toBeNull()
+    expect(text(document.querySelector('[data-test="album-count"]'))).toBe('2张')
+    expect(app.text()).toContain('存放地： 郑州市')
+  })
+
   it('a failed detail leaves the page empty', async () => {
     server.use(http.get('*/mvk/truck/lease/detail/:id', () => new HttpResponse('oops', { status: 500 })))
     await openPage(`${DETAIL}?id=5`)
@@ -200,6 +253,19 @@ describe('the lease detail', () => {
     await app.tap({ text: '咨询' })
     expect(ui.prompts).toEqual([])
     expect(phone.calls).toEqual(['13800000021'])
+  })
+
+  it('the back key with the share sheet open closes the sheet and leaves the page in the same press', async () => {
+    detail(record)
+    const app = await openPage('/pages/index/index')
+    await navigateTo(`${DETAIL}?id=5&type=1`)
+    await app.settle()
+    await app.tap('[data-test="share"]')
+    expect(getView('nvImageMenu')?.isVisible()).toBe(true)
+    await app.back()
+    expect(getView('nvImageMenu')?.isVisible()).toBe(false)
+    expect(getView('nvMask')?.isVisible()).toBe(false)
+    expect(app.paths()).toEqual(['pages/index/index'])
   })
 
   it.each([

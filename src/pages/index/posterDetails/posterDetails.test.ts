@@ -31,7 +31,7 @@ function answer(reply: () => Response): void {
 function shown() {
   return {
     subject: document.querySelector('.poster__subject')?.textContent?.trim() ?? null,
-    cover: document.querySelector('.poster__cover')?.getAttribute('src') ?? null,
+    cover: document.querySelector('.poster__cover img')?.getAttribute('src') ?? null,
     content: document.querySelector('.poster__content')?.textContent?.trim() ?? null,
   }
 }
@@ -91,6 +91,24 @@ describe('advertisement detail', () => {
     answer(() => HttpResponse.json({ code: 200, data: { subject: 2024, coverImage: { url: 'x' }, content: ['<p>x</p>'] } }))
     await openPage(`${PAGE}?id=4`)
     expect(shown()).toEqual({ subject: '2024', cover: null, content: null })
+  })
+
+  it.each([
+    ['the advertisement', () => HttpResponse.json({ code: 200, data: { subject: '到了', coverImage: '', content: '' } }), '到了'],
+    ['a failure', () => HttpResponse.error(), ''],
+  ])('shows it is loading until the reply is in, then %s', async (_, reply, text) => {
+    let release!: () => void
+    const held = new Promise<void>(r => (release = r))
+    server.use(http.get(DETAIL, async () => {
+      await held
+      return reply()
+    }))
+    const app = await openPage(`${PAGE}?id=1`)
+    expect(document.querySelector('[data-test="loading"]')).not.toBeNull()
+    release()
+    await app.settle()
+    expect(document.querySelector('[data-test="loading"]')).toBeNull()
+    expect(document.querySelector('.poster')?.textContent?.trim() ?? '').toBe(text)
   })
 
   it('sends nothing without an id', async () => {

@@ -205,6 +205,21 @@ describe('job detail', () => {
     expect(lines()).toEqual(shown)
   })
 
+  it('shows it is loading until the posting is in', async () => {
+    let release!: () => void
+    const held = new Promise<void>(r => (release = r))
+    server.use(http.get('*/mvk/job/detail/:id', async () => {
+      await held
+      return HttpResponse.json(ok(posting))
+    }))
+    const app = await openPage(`${DETAIL}?id=5&tabid=1`)
+    expect(document.querySelector('[data-test="loading"]')).not.toBeNull()
+    release()
+    await app.settle()
+    expect(document.querySelector('[data-test="loading"]')).toBeNull()
+    expect(lines()).toHaveLength(5)
+  })
+
   it('opens the employer on the map and calls the contact at once', async () => {
     answer(posting)
     const location = installFakeLocation()

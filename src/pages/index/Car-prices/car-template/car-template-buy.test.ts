@@ -38,7 +38,7 @@ afterEach(() => {
 type App = Awaited<ReturnType<typeof openPage>>
 
 const adds = () => sent.filter(r => r.path === ADD)
-const regionShown = () => document.querySelector('[data-test="region"] .buy__choice')?.textContent?.trim()
+const regionShown = () => document.querySelector('[data-test="region"] [data-test="row-value"]')?.textContent?.trim()
 
 async function fill(app: App, values: { linkman?: string, linkphone?: string, nums?: string }): Promise<void> {
   for (const [field, value] of Object.entries(values))

@@ -8,15 +8,15 @@ import type { FinanceRecord } from '@/services/finance'
 import type { PromotionRecord } from '@/services/promotion'
 import type { TenderRecord } from '@/services/tender'
 import { annualFeePrompt, loginGate } from '@/account/gates'
-import { identity, isSignedIn, userID } from '@/account/session'
 import { dictionaryOptions } from '@/common/filter-host'
+import { put, take } from '@/common/hand-off'
 import { textOf as text } from '@/common/reply'
+import { identity, isSignedIn, userID } from '@/common/session'
 import { showNotice } from '@/platform/dialogs'
-import storage from '@/platform/storage'
 import { navigateTo } from '@/runtime'
 import { AFFILIATION, asAffiliation } from '@/services/affiliation'
 import { readProvinces } from '@/services/area'
-import { readDictionary, TRUCK_DICTIONARIES } from '@/services/dictionaries'
+import { fetchDictionary, TRUCK_DICTIONARIES } from '@/services/dictionaries'
 import { asFinance, FINANCE } from '@/services/finance'
 import { readMemberDetail } from '@/services/member'
 import { asPromotion, PROMOTION } from '@/services/promotion'
@@ -68,8 +68,8 @@ function provinces(id: (name: string) => string = name => name): Column['source'
 function dictionary(url: string): Column['source'] {
   return {
     load: async () => {
-      const items = await readDictionary(url)
-      return items && dictionaryOptions(items)
+      const entries = await fetchDictionary(url)
+      return entries && dictionaryOptions(entries)
     },
   }
 }
@@ -147,7 +147,6 @@ export const CONFIGURATION: readonly LabelSpec[] = [
 
 // ---- the tender gate
 
-export const TENDER_KEY = 'Tendering'
 export const DEALER = '经销商'
 export const DEALERS_ONLY = '很抱歉,角色为经销商的用户才能查看,请注册经销商会员'
 
@@ -171,7 +170,7 @@ export async function tenderGate(row: OfferRow): Promise<void> {
   if (!member)
     return
   if (paid(member.isAnnual)) {
-    storage.set(TENDER_KEY, row)
+    put('Tendering', row)
     await navigateTo('car-template-detail')
     return
   }
@@ -180,15 +179,5 @@ export async function tenderGate(row: OfferRow): Promise<void> {
 
 /** The tender the gate handed over; the key is removed once read. */
 export function takeTender(): OfferRow | null {
-  let raw: unknown = storage.get(TENDER_KEY)
-  storage.remove(TENDER_KEY)
-  if (typeof raw === 'string') {
-    try {
-      raw = JSON.parse(raw)
-    }
-    catch {
-      return null
-    }
-  }
-  return asTender(raw)
+  return asTender(take('Tendering'))
 }

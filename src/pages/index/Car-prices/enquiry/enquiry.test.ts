@@ -59,7 +59,7 @@ async function pick(app: App, column: 1 | 2, label: string): Promise<void> {
   await app.settle()
 }
 
-const rowText = (name: string) => document.querySelector(`[data-test="${name}"] .enquiry__choice`)?.textContent?.trim()
+const rowText = (name: string) => document.querySelector(`[data-test="${name}"] [data-test="row-value"]`)?.textContent?.trim()
 const tiles = () => Array.from(document.querySelectorAll('[data-test="tile"]'))
 const chosenTiles = () => tiles().map((t, i) => t.getAttribute('aria-pressed') === 'true' ? i : -1).filter(i => i >= 0)
 const inquiriesSent = () => sent.filter(r => r.path === INQUIRY)

@@ -1,6 +1,6 @@
 import type { InquiryForm, InquiryKind, PathStep } from './inquiry'
 import { describe, expect, it } from 'vitest'
-import { dictionaryItems } from '@/services/dictionaries'
+import { dictionaryEntries } from '@/services/dictionaries'
 import { caption, columnOptions, columnStep, dealerCommentUrl, emptyProductFilter, inquiryBody, nextPaths, startPaths } from './inquiry'
 
 function walk(kind: InquiryKind, steps: Array<[PathStep, string?]>) {
@@ -33,9 +33,9 @@ describe('the brand and product paths', () => {
 describe('column options', () => {
   it('are "全部" and the reply\'s items, whatever came before', () => {
     const reply = [{ itemId: 3, itemName: 'J6P' }, { itemId: 4, itemName: '全部' }, { itemId: 5, itemName: '' }, null, { itemId: '6', itemName: 'JH6' }]
-    expect(columnOptions(dictionaryItems(reply))).toEqual([{ value: 0, label: '全部' }, { value: 3, label: 'J6P' }, { value: '6', label: 'JH6' }])
-    expect(columnOptions(dictionaryItems({ list: [] }))).toBeNull()
-    expect(columnOptions(dictionaryItems('x'))).toBeNull()
+    expect(columnOptions(dictionaryEntries(reply))).toEqual([{ value: 0, label: '全部' }, { value: 3, label: 'J6P' }, { value: '6', label: 'JH6' }])
+    expect(columnOptions(dictionaryEntries({ list: [] }))).toBeNull()
+    expect(columnOptions(dictionaryEntries('x'))).toBeNull()
   })
 })
 

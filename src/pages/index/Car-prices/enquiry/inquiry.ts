@@ -2,17 +2,17 @@
 // product lists come from after each choice, the checks and the two bodies
 // of the inquiry, and the dealer list it hands to the dealer page.
 import type { Check } from '@/common/form'
-import type { DictionaryItem } from '@/services/dictionaries'
+import type { DictionaryEntry } from '@/services/dictionaries'
 import type { TrailerSaleRecord } from '@/services/trailer-sale'
 import type { TruckSaleRecord } from '@/services/truck-sale'
 import { commentLink } from '@/common/comments'
 import { isBlank, PHONE_RULE_A } from '@/common/form'
+import { peek, put } from '@/common/hand-off'
 import { pathSegment, rowsOf, textOf as text } from '@/common/reply'
-import storage from '@/platform/storage'
 import { navigateTo } from '@/runtime'
 import { ADVERT } from '@/services/advertisement'
 import { COMMENT_MODULES } from '@/services/comments'
-import { pickItems, TRAILER_DICTIONARIES, TRUCK_DICTIONARIES } from '@/services/dictionaries'
+import { TRAILER_DICTIONARIES, TRUCK_DICTIONARIES } from '@/services/dictionaries'
 import { INQUIRY } from '@/services/inquiry'
 import { asTrailerSale, TRAILER_SALE, trailerSaleDetail } from '@/services/trailer-sale'
 import { asTruckSale, TRUCK_SALE, truckSaleDetail } from '@/services/truck-sale'
@@ -128,11 +128,11 @@ export interface PickerItem {
   label: string
 }
 
-/** A column's options from dictionary items: "全部" first, then every named item; null when no list came. */
-export function columnOptions(items: readonly DictionaryItem[] | null): PickerItem[] | null {
-  if (!items)
+/** A column's options from dictionary entries: "全部" first, then every named entry; null when no list came. */
+export function columnOptions(entries: readonly DictionaryEntry[] | null): PickerItem[] | null {
+  if (!entries)
     return null
-  return [{ value: 0, label: ALL }, ...pickItems(items).filter(item => item.label !== '' && item.label !== ALL)]
+  return [{ value: 0, label: ALL }, ...entries.filter(entry => entry.label !== '' && entry.label !== ALL)]
 }
 
 /** The product filter, keys in the order the service reads them. */
@@ -211,25 +211,14 @@ export const INQUIRY_OK = '响应成功'
 
 // ---- the dealers
 
-export const DEALERS_KEY = 'dealers'
-
 /** The dealers of the last inquiry; they stay stored after use. */
 export function readDealers(): Record<string, unknown>[] {
-  let raw: unknown = storage.get(DEALERS_KEY)
-  if (typeof raw === 'string') {
-    try {
-      raw = JSON.parse(raw)
-    }
-    catch {
-      return []
-    }
-  }
-  return rowsOf(raw)
+  return peek('dealers')
 }
 
 /** Stores the dealers of an inquiry and opens the dealer page above the asking page. */
 export function openDealers(data: unknown): Promise<boolean> {
-  storage.set(DEALERS_KEY, rowsOf(data))
+  put('dealers', rowsOf(data))
   return navigateTo('dealers')
 }
 

@@ -39,6 +39,9 @@ function rowTexts(): string[] {
   return Array.from(document.querySelectorAll('.market-row'), row =>
     Array.from(row.querySelectorAll(parts), el => el.textContent?.trim() ?? '').join(' ').trim())
 }
+function footer(): string | undefined {
+  return document.querySelector('[data-test="list-footer"]')?.textContent?.trim()
+}
 function columnNames(): string[] {
   return Array.from(document.querySelectorAll('[data-test="filtrate-tab"]'), el => el.textContent?.trim() ?? '')
 }
@@ -252,6 +255,45 @@ describe('paging A', () => {
     expect(ui.toasts).toEqual([])
   })
 
+  it('while the first page is on its way the list shows it is loading, never the empty block', async () => {
+    let release!: () => void
+    const held = new Promise<void>(r => (release = r))
+    server.use(http.get('*/mvk/truck/sale/new/list/0', async () => {
+      await held
+      return HttpResponse.json(ok([]))
+    }))
+    const app = await openMarket('1')
+    expect(document.querySelector('[data-test="loading"]')).not.toBeNull()
+    expect(app.text()).not.toContain('暂无数据')
+    release()
+    await app.settle()
+    expect(document.querySelector('[data-test="loading"]')).toBeNull()
+    expect(app.text()).toContain('暂无数据')
+    // the empty block says it all: no footer under it
+    expect(footer()).toBeUndefined()
+  })
+
+  it('a failed first page claims no empty list: neither the loading state nor "暂无数据" stays', async () => {
+    server.use(http.get('*/mvk/truck/sale/new/list/0', () => HttpResponse.error()))
+    const app = await openMarket('1')
+    expect(ui.toasts).toEqual(['请求失败，请稍后重试！'])
+    expect(document.querySelector('[data-test="loading"]')).toBeNull()
+    expect(app.text()).not.toContain('暂无数据')
+  })
+
+  it.each<[string, unknown[][], number, string | undefined]>([
+    ['a short first page has ended', [rowsOf(7)], 0, '没有更多数据！'],
+    ['a full page may be followed by more: no text', [rowsOf(10)], 0, undefined],
+    ['an empty page after a full one has ended', [rowsOf(10), []], 1, '没有更多数据！'],
+  ])('the footer: %s', async (_, bodies, bottoms, text) => {
+    replies(...bodies)
+    const app = await openMarket('1')
+    for (let i = 0; i < bottoms; i++)
+      await app.reachBottom()
+    expect(footer()).toBe(text)
+    expect(app.text()).not.toContain('上拉显示更多')
+  })
+
   it('reaching the bottom while page 2 is on its way asks nothing more', async () => {
     let release!: () => void
     const held = new Promise<void>(r => (release = r))
@@ -265,9 +307,11 @@ describe('paging A', () => {
     await app.reachBottom()
     await app.reachBottom()
     expect(lists().map(r => r.query.page)).toEqual(['1', '2'])
+    expect(footer()).toBe('正在加载...')
     release()
     await app.settle()
     expect(shownIds()).toHaveLength(20)
+    expect(footer()).toBeUndefined()
   })
 
   it('a late page of the old tab is dropped after the tab switch', async () => {
@@ -341,7 +385,11 @@ describe('the top tab switch', () => {
     expect(shownIds()).toHaveLength(10)
     await app.tap('[data-tab="2"]')
     expect(shownIds()).toEqual([])
+    expect(document.querySelector('[data-test="loading"]')).not.toBeNull()
+    expect(app.text()).not.toContain('暂无数据')
     release()
+    await app.settle()
+    expect(app.text()).toContain('暂无数据')
   })
 })
 

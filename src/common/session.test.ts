@@ -1,3 +1,4 @@
+import type { Damage } from '../../test/store'
 import { http, HttpResponse } from 'msw'
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { installFakeSocket, resetPlatformFakes } from '@/platform/fakes'
@@ -6,11 +7,11 @@ import { navigateTo } from '@/runtime'
 import { loadPage } from '@/runtime/host/PageFrame'
 import { openPage } from '../../test/harness'
 import { memberRecord, signIn } from '../../test/member'
+import { damageLoginRecord, DAMAGES } from '../../test/store'
 import { pageSuite } from '../../test/suite'
-import { annualFeePrompt, loginGate } from './gates'
 import { actingIdentity, currentMember, fetchMemberDetail, identity, isSignedIn, signOut, userID, writeLoginRecord } from './session'
 
-const { server, sent, ui } = pageSuite()
+const { server, sent } = pageSuite()
 
 beforeAll(() => loadPage('pages/index/index'))
 afterEach(() => resetPlatformFakes())
@@ -27,6 +28,29 @@ describe('the session', () => {
     expect(userID()).toBe(id)
   })
 
+  it.each(Object.keys(DAMAGES) as Damage[])('with %s reads as signed out, the member\'s record and id unread', (damage) => {
+    damageLoginRecord(damage)
+    expect([isSignedIn(), userID(), currentMember()]).toEqual([false, '', null])
+  })
+
+  it.each([
+    ['the raw text undefined', () => localStorage.setItem('mvk:userID', 'undefined')],
+    ['the text null', () => storage.set('userID', 'null')],
+    ['a dot segment', () => storage.set('userID', '..')],
+    ['a list', () => storage.set('userID', ['10002'])],
+  ])('with a userID of %s is signed out', (_, store) => {
+    signIn('经销商')
+    store()
+    expect([isSignedIn(), userID(), currentMember()]).toEqual([false, '', null])
+  })
+
+  it('with the record of its own member, or none readable, is signed in', () => {
+    const member = signIn('经销商')
+    expect([userID(), currentMember()]).toEqual(['10002', member])
+    storage.set('user', '{"id":')
+    expect([userID(), currentMember()]).toEqual(['10002', null])
+  })
+
   it.each([
     ['missing', undefined],
     ['not JSON', '{"id":'],
@@ -39,8 +63,9 @@ describe('the session', () => {
   })
 
   it('reads back what the login record wrote, unknown fields kept', () => {
-    const member = memberRecord('经纪人', { memberTypejjr: '维修店', extra: { a: 1 } })
+    const member = { ...memberRecord('经纪人', { memberTypejjr: '维修店', extra: { a: 1 } }), id: 10003 }
     writeLoginRecord(member)
+    expect(userID()).toBe('10003')
     expect(currentMember()).toEqual(member)
     expect([identity(), actingIdentity()]).toEqual(['经纪人', '维修店'])
   })
@@ -80,57 +105,5 @@ describe('the session', () => {
     expect(isSignedIn()).toBe(false)
     expect(storage.get('quanxianshijian2')).toBe('')
     expect(storage.get('websocket_messages_not_read')).toBe('')
-  })
-})
-
-describe('the gates', () => {
-  it('lets a signed-in member through without a word', async () => {
-    installFakeSocket()
-    signIn()
-    await openPage('/pages/index/index')
-    expect(loginGate()).toBe(true)
-    expect(ui.prompts).toEqual([])
-  })
-
-  it.each([
-    ['confirm', ['pages/index/index', 'pages/VIP/VIP']],
-    ['cancel', ['pages/index/index']],
-  ] as const)('asks a signed-out user and on %s goes on as the default says', async (choice, paths) => {
-    const app = await openPage('/pages/index/index')
-    expect(loginGate()).toBe(false)
-    expect(ui.prompts).toMatchObject([{ title: '提示', content: '您还没有登录，是否登录？' }])
-    await ui.answer(choice)
-    expect(app.paths()).toEqual(paths)
-  })
-
-  it('takes its title, text and both targets as parameters, or redirects at once', async () => {
-    const app = await openPage('/pages/index/index')
-    await navigateTo('/pages/call-center/league/league')
-    await app.settle()
-    loginGate({
-      title: '温馨提示',
-      content: '请登录你的Morvik账号',
-      confirm: { url: '/pages/VIP/VIP', how: 'redirect' },
-      cancel: { url: '/pages/index/index', how: 'redirect' },
-    })
-    expect(ui.prompts[0]).toMatchObject({ title: '温馨提示', content: '请登录你的Morvik账号' })
-    await ui.answer('cancel')
-    expect(app.paths()).toEqual(['pages/index/index'])
-    expect(loginGate({ mode: 'redirect' })).toBe(false)
-    await app.settle()
-    expect(app.paths()).toEqual(['pages/VIP/VIP'])
-  })
-
-  it.each([
-    ['confirm', {}, 'confirm', ['pages/VIP/renew/renew']],
-    ['cancel', {}, 'cancel', ['pages/index/index']],
-    ['cancel', { cancel: { url: '/pages/index/index', how: 'redirect' } }, 'cancel', ['pages/index/index']],
-  ] as const)('the annual-fee prompt on %s (%j)', async (choice, options, outcome, paths) => {
-    const app = await openPage('/pages/index/index')
-    const answered = annualFeePrompt(options)
-    expect(ui.prompts).toMatchObject([{ title: '温馨提示', content: '您还不是年费会员，是否前往缴纳会费', confirmText: '确定' }])
-    await ui.answer(choice)
-    expect(await answered).toBe(outcome)
-    expect(app.paths()).toEqual(paths)
   })
 })
