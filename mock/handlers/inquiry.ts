@@ -6,14 +6,12 @@ import type { Row } from '../store'
 import { http, HttpResponse } from 'msw'
 import { textOf as text } from '../../src/common/reply'
 import { fail, ok } from '../envelope'
+import { trailerKind } from '../photos'
+import { picture } from '../seed'
 import { matchRecords } from '../store'
 import { bannerImage } from './home'
 import { DICTIONARIES, marketRows } from './market'
 import { bodyOf, dictionaryOf, queryOf } from './util'
-
-function picture(name: string): string {
-  return `/img/seed/${name}.png`
-}
 
 /** Dealer storefronts (service kind 8) that answer inquiries. */
 const DEALERS: ServiceListingRecord[] = [
@@ -83,7 +81,7 @@ export const inquiryHandlers = [
     const page = positive(q.page, 1)
     const found = marketRows('trailer/sale', 'new')
       .filter(r => category === '' || r.trailerCategory === category)
-      .map(r => ({ id: r.id, coverImg: r.coverImg || picture(`category-${text(r.trailerCategory)}`), title: r.title }))
+      .map(r => ({ id: r.id, coverImg: r.coverImg || picture(`${trailerKind(r.trailerCategory)}-${text(r.id)}`), title: r.title }))
     return HttpResponse.json(ok(found.slice((page - 1) * rows, page * rows)))
   }),
 

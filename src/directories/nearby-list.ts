@@ -5,7 +5,7 @@
 import type { FilterColumn } from '@/common/filter-host'
 import { shallowRef } from 'vue'
 import { useFilterHost } from '@/common/filter-host'
-import { makeFilter, useListRequest } from '@/common/list-request'
+import { keywordsOf, makeFilter, useListRequest } from '@/common/list-request'
 import { prefillContinue } from '@/common/prefill'
 import { setNavigationBarTitle } from '@/runtime'
 
@@ -37,9 +37,10 @@ export function useNearbyList<S extends NearbySource>(keys: readonly string[], f
     url: () => source.value.url,
     // every field of a row is optional: a row that is no record shows as an empty one
     convert: row => (source.value.read(row) ?? {}) as RowOf<S>,
-    filter: keywords,
+    // `type`, `keywords`, `lat`, `lng`: the order the service reads them in
     params: () => ({
       type: source.value.listType,
+      keywords: keywordsOf(keywords),
       ...(source.value.position !== false && near ? { lat: near.lat, lng: near.lng } : {}),
     }),
   })

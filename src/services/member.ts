@@ -82,9 +82,14 @@ function balanceAmount(body: unknown): string | undefined {
   return amount === '' ? undefined : amount
 }
 
+/** The member's balance; null for an id that cannot travel in a path. */
+export function balancePath(id: unknown): string | null {
+  return withSegments('/mvk/member/balance/', id)
+}
+
 /** GET the member's balance, whatever the `code`; undefined when no amount came. */
 export async function readBalance(id: unknown): Promise<string | undefined> {
-  const url = withSegments('/mvk/member/balance/', id)
+  const url = balancePath(id)
   if (!url)
     return undefined
   const res = await direct({ url, check: 'none', quiet: true })

@@ -128,11 +128,16 @@ export interface PickerItem {
   label: string
 }
 
-/** A column's options from dictionary entries: "全部" first, then every named entry; null when no list came. */
+/**
+ * A column's options from dictionary entries: "全部" first, then every named
+ * entry; none at all when no entry is named; null when no list came.
+ */
 export function columnOptions(entries: readonly DictionaryEntry[] | null): PickerItem[] | null {
   if (!entries)
     return null
-  return [{ value: 0, label: ALL }, ...entries.filter(entry => entry.label !== '' && entry.label !== ALL)]
+  const items = entries.filter(entry => entry.label !== '' && entry.label !== ALL)
+  // "全部" alone would be a choice of nothing
+  return items.length ? [{ value: 0, label: ALL }, ...items] : []
 }
 
 /** The product filter, keys in the order the service reads them. */
