@@ -141,7 +141,7 @@ const services = [...seedServices(), ...partsShops()]
 const oils = seedOil()
 
 /** Published listings of the kind first, then the stand-in's own. */
-export function serviceRows(type: unknown, keywords?: unknown): Row[] {
+function serviceRows(type: unknown, keywords?: unknown): Row[] {
   const kind = text(type)
   const published = matchRecords('service', { type: kind })
   return narrow([...published, ...services.filter(r => kind === '' || String(r.type) === kind)], keywords)

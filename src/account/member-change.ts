@@ -7,7 +7,7 @@ import { MEMBER } from '@/services/member'
 
 export type MemberField = 'avatar' | 'nickname' | 'realname'
 
-export function memberChangeBody(id: MemberRecord['id'], field: MemberField, value: string): Record<string, unknown> {
+function memberChangeBody(id: MemberRecord['id'], field: MemberField, value: string): Record<string, unknown> {
   return field === 'avatar' ? { avatar: value, id } : { id, [field]: value }
 }
 

@@ -23,7 +23,7 @@ export function storedOpenId(): string {
  * The member is signed in once the record is written, so the member centre
  * opens whatever the balance request brings; `balance` goes along only when known.
  */
-export async function enterMemberCentre(member: MemberRecord): Promise<boolean> {
+async function enterMemberCentre(member: MemberRecord): Promise<boolean> {
   writeLoginRecord(member)
   const balance = await readBalance(member.id)
   return redirectTo(`${CENTRE_PAGE}?${buildQuery({ type: identityText(member.memberType), balance })}`)

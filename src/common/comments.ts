@@ -3,8 +3,8 @@
 import type { CommentCode } from '@/services/comments'
 import { buildQuery } from '@/runtime'
 
-export const COMMENT_LIST_PAGE = '/pages/index/Car-refit/refit-comment'
-export const COMMENT_FORM_PAGE = '/pages/index/Car-refit/upcomment'
+const COMMENT_LIST_PAGE = '/pages/index/Car-refit/refit-comment'
+const COMMENT_FORM_PAGE = '/pages/index/Car-refit/upcomment'
 
 /** The comment list of an object: "...refit-comment?id=<id>&type=<code>". */
 export function commentLink(id: unknown, code: CommentCode | string): string {

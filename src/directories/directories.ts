@@ -1,8 +1,8 @@
+import type { FilterColumn } from '@/common/list/filter-host'
+import type { FiltrateOption } from '@/common/list/filtrate'
 // The service directories: the seven combinations of page and query `type`
 // (service kind, title, filter bar, list request, row layout and comment code)
 // as one table that the one directory page pattern reads.
-import type { FilterColumn } from '@/common/filter-host'
-import type { FiltrateOption } from '@/components/filtrate/filtrate.vue'
 import type { ServiceRow } from '@/components/service-row/service-row'
 import type { CommentCode } from '@/services/comments'
 import { textOf } from '@/common/reply'
@@ -69,7 +69,7 @@ const { refit, station, repair } = COMMENT_MODULES
 const K = SERVICE_KINDS
 const listing = { url: SERVICE_LISTING.list, read: asServiceListing }
 
-export const DIRECTORIES: readonly Directory[] = [
+const DIRECTORIES: readonly Directory[] = [
   { page: 'refit', type: '1', kind: K.refit, title: null, mode: 2, columns: [regionArea], ...listing, listType: K.refit, comment: refit, search: 'below' },
   { page: 'refit', type: '2', kind: K.tyreRepair, title: '流动补胎', mode: 2, columns: [regionArea], ...listing, listType: K.tyreRepair, comment: refit, search: 'below' },
   { page: 'refit', type: '3', kind: null, title: '油液配送', mode: 1, columns: [regionArea, oilBrand], url: OIL_DELIVERY.list, read: asOilDelivery, listType: 0, comment: refit, search: 'below' },

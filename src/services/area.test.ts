@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import storage from '@/platform/storage'
 import { useStandIn } from '../../test/msw'
 import { watchDialogs } from '../../test/notices'
@@ -9,7 +9,6 @@ import { fetchCities, fetchProvinces, parseRegionTree, readCities, readProvinces
 const server = useStandIn()
 const sent = recordRequests()
 const ui = watchDialogs()
-beforeEach(() => void vi.spyOn(console, 'log').mockImplementation(() => {}))
 
 describe('region nodes', () => {
   it('read ids and names as texts and drop rows that are not records', () => {

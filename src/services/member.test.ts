@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { useStandIn } from '../../test/msw'
 import { watchDialogs } from '../../test/notices'
 import { recordRequests } from '../../test/requests'
@@ -8,7 +8,6 @@ import { fetchProvinceSpecialist, lookUpPosition, readAnnualFlag, readBalance, r
 const server = useStandIn()
 const sent = recordRequests()
 const ui = watchDialogs()
-beforeEach(() => void vi.spyOn(console, 'log').mockImplementation(() => {}))
 
 const branch = { F_ProvinceId: '37', F_CityId: '3701', F_FullName: '山东分公司' }
 

@@ -1,11 +1,14 @@
 import type { NewsArticle } from '@/services/news'
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { loadPage, providePage } from '@/runtime/host/PageFrame'
 import { startPullDownRefresh, topEntry } from '@/runtime/stack'
 import { openPage } from '../../../test/harness'
+import { useStandIn } from '../../../test/msw'
 import News from './News.vue'
 
+// the pages its rows open ask the service
+useStandIn()
 const HOST = 'pages/Menu/Menu'
 const list = ref<Partial<NewsArticle>[]>([])
 
@@ -86,6 +89,8 @@ describe('news list', () => {
     await app.tap(selector)
     expect(app.paths()).toEqual([HOST, 'pages/News/Newsdetail/Newsdetail'])
     expect(topEntry()!.query).toEqual({ id })
+    // the article the stand-in sends is drawn before the test lets the app go
+    await vi.waitFor(() => expect(document.querySelector('.news-detail')).not.toBeNull())
   })
 
   it('leaves out rows that are no articles', async () => {

@@ -2,9 +2,6 @@
 import type { NewsArticle } from '@/services/news'
 import { buildQuery } from '@/runtime'
 
-/** `type` of the news list: 1 news, 2 truck lectures, 3 repair training. */
-export type NewsType = 1 | 2 | 3
-
 /** The latest count shown under "最新资讯"; the rest go under "历史资讯". */
 export const LATEST = 5
 

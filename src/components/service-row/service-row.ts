@@ -22,7 +22,7 @@ const text = (row: ServiceRow, field: keyof ServiceRow): string => textOf(row[fi
 const orNone = (value: string): string => (value.trim() === '' ? NONE : value)
 
 /** The id the comments are kept under: `serviceId`, or an oil-delivery offer's `oilDeliveryId`. */
-export function objectIdOf(row: ServiceRow): string {
+function objectIdOf(row: ServiceRow): string {
   return text(row, 'serviceId') || text(row, 'oilDeliveryId')
 }
 

@@ -1,7 +1,6 @@
 import { http, HttpResponse } from 'msw'
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { ok } from '~mock/envelope'
-import { resetStore } from '~mock/store'
 import { resetUnread, UNREAD_KEY } from '@/common/im'
 import storage from '@/platform/storage'
 import { navigateTo } from '@/runtime'
@@ -40,10 +39,6 @@ const newsPage = (from: number, n: number) => ok({ list: Array.from({ length: n 
 beforeAll(async () => {
   for (const page of ['pages/Menu/Menu', 'pages/call-center/call-center', 'pages/News/Newsdetail/Newsdetail'])
     await loadPage(page)
-})
-beforeEach(() => {
-  resetStore()
-  vi.spyOn(console, 'log').mockImplementation(() => {})
 })
 afterEach(() => {
   vi.useRealTimers()

@@ -1,6 +1,6 @@
 // Trucks for lease and the parts shops: the list's two kinds, the lease rows'
 // texts and prices, and the detail's label table, price lines and share link.
-import type { FilterColumn } from '@/common/filter-host'
+import type { FilterColumn } from '@/common/list/filter-host'
 import type { LabelSpec } from '@/components/label-table/label-rows'
 import type { ServiceRow } from '@/components/service-row/service-row'
 import type { LeaseRecord } from '@/services/lease'

@@ -1,15 +1,15 @@
 // The four kinds of business offers of the car-template list: their titles,
 // list paths, filter columns and search box, the tender gate and the row
 // texts that differ by kind.
-import type { FilterColumn } from '@/common/filter-host'
+import type { FilterColumn } from '@/common/list/filter-host'
 import type { LabelSpec } from '@/components/label-table/label-rows'
 import type { AffiliationRecord } from '@/services/affiliation'
 import type { FinanceRecord } from '@/services/finance'
 import type { PromotionRecord } from '@/services/promotion'
 import type { TenderRecord } from '@/services/tender'
 import { annualFeePrompt, loginGate } from '@/account/gates'
-import { dictionaryOptions } from '@/common/filter-host'
 import { put, take } from '@/common/hand-off'
+import { dictionaryOptions } from '@/common/list/filter-host'
 import { textOf as text } from '@/common/reply'
 import { identity, isSignedIn, userID } from '@/common/session'
 import { showNotice } from '@/platform/dialogs'
@@ -50,7 +50,7 @@ export interface OfferKindEntry {
 const MUNICIPALITIES = ['北京市', '天津市', '上海市', '重庆市']
 
 /** The promotions store a municipality without its last character ("上海"), other provinces whole. */
-export function promotionArea(name: string): string {
+function promotionArea(name: string): string {
   return MUNICIPALITIES.includes(name) ? name.slice(0, -1) : name
 }
 

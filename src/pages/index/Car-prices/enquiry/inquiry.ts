@@ -75,7 +75,7 @@ type PathRule = string | typeof KEEP
 type PathRules = Record<PathStep, { brand: PathRule, product: PathRule }>
 
 /** Where the brand and product lists come from, by kind and by the step just taken. */
-export const PATH_RULES: Record<InquiryKind, PathRules> = {
+const PATH_RULES: Record<InquiryKind, PathRules> = {
   1: {
     start: { brand: TRUCK_DICTIONARIES.brand, product: TRUCK_SALE.allList },
     column1: { brand: INQUIRY.truckBrandsOf, product: KEEP },
@@ -182,7 +182,7 @@ export function inquiryChecks(form: () => InquiryForm): Check[] {
 }
 
 /** Province and city of a "province-city" text. */
-export function regionParts(region: string): { province: string, city: string } {
+function regionParts(region: string): { province: string, city: string } {
   const [province = '', city = ''] = region.split('-')
   return { province, city }
 }

@@ -3,6 +3,7 @@
 // one person, and the two staff forms' checks, bodies and requests.
 import type { Check } from '@/common/form'
 import type { MEMBER, TeamRow } from '@/services/member'
+import { AUTH_CODE_IDENTITIES } from '@/account/identities'
 import { direct } from '@/common/direct'
 import { isBlank, PHONE_RULE_A } from '@/common/form'
 import { FAIL_TEXT, isRecord, rowsOf, textField, textOf } from '@/common/reply'
@@ -10,7 +11,6 @@ import { currentMember, userID } from '@/common/session'
 import { showToast } from '@/platform/dialogs'
 import { buildQuery } from '@/runtime'
 import { asTeamRow, rebateInfoPath, TEAM_PATHS } from '@/services/member'
-import { AUTH_CODE_IDENTITIES } from './identities'
 
 export type TeamPage = 'crowd' | 'crowd2' | 'crowd3' | 'crowd4'
 
