@@ -3,12 +3,31 @@
 // submit, the stored record's fields, and the trailer fee rule.
 import type { Check, Decision, Pick as RowPick } from '@/common/form'
 import type { Envelope } from '@/common/reply'
-import type { TrailerList, TrailerRecord } from '@/services/trailers'
-import { regionIds, regionTree } from '@/common/area'
+import type { MemberTrailerRecord } from '@/services/member-trailer'
+import type { TrailerSaleRecord } from '@/services/trailer-sale'
 import { feeDecision, isBlank, isLaterDay, loadLists, PHONE_RULE_B, RECHARGE_TYPE, shortNotice, useAddressedPicker, useLists } from '@/common/form'
 import { prefillStop } from '@/common/prefill'
 import { textOf } from '@/common/reply'
-import { fetchTrailerList } from '@/services/trailers'
+import { regionIds, storedRegionTree } from '@/services/area'
+import { fetchDictionary, TRAILER_DICTIONARIES, TRUCK_LIST_PATHS } from '@/services/dictionaries'
+
+/** The trailer dictionaries, through `ajax`; source and nature are the trucks' own lists. */
+const TRAILER_LISTS = {
+  source: TRUCK_LIST_PATHS.source,
+  category: TRAILER_DICTIONARIES.category,
+  brand: TRAILER_DICTIONARIES.brand,
+  nature: TRUCK_LIST_PATHS.nature,
+} as const
+
+type TrailerList = keyof typeof TRAILER_LISTS
+
+/** A stored trailer: a sale listing or a member trailer. */
+export type StoredTrailer = TrailerSaleRecord | MemberTrailerRecord
+
+/** A field of a stored trailer as the text a form shows; '' when missing. */
+export function field(r: StoredTrailer, name: keyof TrailerSaleRecord | keyof MemberTrailerRecord): string {
+  return textOf((r as Record<string, unknown>)[name])
+}
 
 export interface TrailerFields {
   province: string
@@ -65,25 +84,28 @@ export function locationOfPick(pick: RowPick): Location {
 }
 
 /** A stored record's location, as it was stored. */
-export function locationOfRecord(r: TrailerRecord): Location {
-  const place = r.province || r.depostiAddress ? `${r.province}-${r.depostiAddress}` : ''
-  return { province: r.province, provinceId: r.provinceId, depostiAddress: r.depostiAddress, depostiAddressId: r.depostiAddressId, place }
+export function locationOfRecord(r: StoredTrailer): Location {
+  const [province, city] = [field(r, 'province'), field(r, 'depostiAddress')]
+  const place = province || city ? `${province}-${city}` : ''
+  return { province, provinceId: field(r, 'provinceId'), depostiAddress: city, depostiAddressId: field(r, 'depostiAddressId'), place }
 }
 
-/** The specification a stored trailer gives every trailer form. */
-export function specOfRecord(r: TrailerRecord): Partial<TrailerFields> {
+/** The specification a stored trailer gives every trailer form; a configuration stored as "null" is none. */
+export function specOfRecord(r: StoredTrailer): Partial<TrailerFields> {
+  const otherConfig = field(r, 'otherConfig')
   return {
     ...locationOfRecord(r),
-    trailerSource: r.trailerSource,
-    trailerCategory: r.trailerCategory,
-    trailerBrand: r.trailerBrand,
-    ziZhong: r.ziZhong,
-    axleBrand: r.axleBrand,
-    tyreBrand: r.tyreBrand,
-    tyreSize: r.tyreSize,
-    traction: r.traction,
-    factoryDate: r.factoryDate,
-    otherConfig: r.otherConfigNull ? '' : r.otherConfig,
+    trailerSource: field(r, 'trailerSource'),
+    trailerCategory: field(r, 'trailerCategory'),
+    trailerBrand: field(r, 'trailerBrand'),
+    ziZhong: field(r, 'ziZhong'),
+    axleBrand: field(r, 'axleBrand'),
+    tyreBrand: field(r, 'tyreBrand'),
+    tyreSize: field(r, 'tyreSize'),
+    traction: field(r, 'traction'),
+    factoryDate: field(r, 'factoryDate'),
+    shangpaiDate: field(r, 'shangpaiDate'),
+    otherConfig: otherConfig === 'null' ? '' : otherConfig,
   }
 }
 
@@ -190,7 +212,7 @@ export function useTrailerSpec(state: TrailerFields, nature: boolean) {
 
   function load(): Promise<boolean> {
     return loadLists(lists, rows.map(row => async () => {
-      const items = await fetchTrailerList(row.list)
+      const items = await fetchDictionary(TRAILER_LISTS[row.list], 'ajax')
       return items ? { [row.list]: items } : null
     }))
   }
@@ -219,7 +241,7 @@ export function proposeLocation(fill: (location: Location) => void): Promise<boo
     if (pieces.length < 2)
       return
     const [province, city] = pieces
-    const ids = regionIds(regionTree(), province, city)
+    const ids = regionIds(storedRegionTree(), province, city)
     fill({ province, depostiAddress: city, provinceId: textOf(ids?.[0]), depostiAddressId: textOf(ids?.[1]), place: `${province}-${city}` })
   })
 }
