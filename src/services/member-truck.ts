@@ -1,0 +1,83 @@
+// The member's own trucks (member vehicle records of the truck kind): the
+// family's paths, its record and the one reader of an outside row.
+import { isRecord, pathSegment } from '@/common/reply'
+
+export const MEMBER_TRUCK = {
+  add: '/mvk/member/truck/1/add',
+  modify: '/mvk/member/truck/1/modify',
+  del: '/mvk/member/truck/1/del',
+} as const
+
+function withId(base: string, id: unknown): string | null {
+  const segment = pathSegment(id)
+  return segment === null ? null : base + segment
+}
+
+/** One record; null when the id cannot stand in a path. */
+export function memberTruckDetail(id: unknown): string | null {
+  return withId('/mvk/member/truck/1/detail/', id)
+}
+
+/** A member's trucks. */
+export function memberTrucks(memberId: unknown): string | null {
+  return withId('/mvk/member/truck/list/1/', memberId)
+}
+
+const FIELDS = [
+  'id',
+  'publishUser',
+  'title',
+  // names, and the region tree's ids beside them
+  'province',
+  'provinceId',
+  'depostiAddress',
+  'depostiAddressId',
+  'truckSource',
+  'truckCategory',
+  'truckSeries',
+  'truckBrand',
+  'zaiZhong',
+  'jiaShiShi',
+  'gearbox',
+  'houqiao',
+  'paifang',
+  'qudong',
+  'engine',
+  'mali',
+  'dangwei',
+  'subi',
+  // a number of kilometres, or a text such as "5万"
+  'mileage',
+  'factoryDate',
+  'shangpaiDate',
+  'otherConfig',
+  'isNewTruck',
+  // the licence photo's public address
+  'drivingLicense',
+  'insuranceDate',
+  'owner',
+  'ownermobile',
+  // the plate: sent as `TruckLicense`, read back under this name
+  'truckLicense',
+  'linkman',
+  'linkphone',
+  'insuraneId',
+] as const
+
+export type MemberTruckField = typeof FIELDS[number]
+
+/** A member truck as read: each field a text or a finite number, or absent. */
+export type MemberTruckRecord = Partial<Record<MemberTruckField, string | number>>
+
+/** The fields of a row that hold a text or a finite number; null for anything but a record. */
+export function asMemberTruck(row: unknown): MemberTruckRecord | null {
+  if (!isRecord(row))
+    return null
+  const out: MemberTruckRecord = {}
+  for (const field of FIELDS) {
+    const value = row[field]
+    if (typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)))
+      out[field] = value
+  }
+  return out
+}
