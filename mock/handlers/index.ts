@@ -21,6 +21,7 @@ import { serviceHandlers } from './services'
 import { settingsHandlers } from './settings'
 import { teamHandlers } from './team'
 import { toolHandlers } from './tools'
+import { truckHandlers } from './trucks'
 import { uploadHandlers } from './upload'
 
 export const handlers = [
@@ -40,6 +41,7 @@ export const handlers = [
   ...noticeHandlers,
   ...inquiryHandlers,
   ...offerHandlers,
+  ...truckHandlers,
   ...marketHandlers,
   ...leaseHandlers,
   ...annualHandlers,
