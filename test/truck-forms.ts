@@ -49,10 +49,15 @@ export function truckFormDevices(): Devices {
   return devices
 }
 
-/** Signs in, opens the home page, puts TREE in place of the stand-in's, then pushes the form. */
-export async function openTruckForm(url: string, member: string | Record<string, unknown> = '经销商'): Promise<PageSession> {
+/**
+ * Signs in, opens the home page, puts TREE in place of the stand-in's, then
+ * pushes the pages given as `below` and the form.
+ */
+export async function openTruckForm(url: string, member: string | Record<string, unknown> = '经销商', below: readonly string[] = []): Promise<PageSession> {
   const app = await openPage('/pages/index/index', { member })
   storage.set('citylist', TREE)
+  for (const page of below)
+    await navigateTo(page)
   await navigateTo(url)
   await app.settle()
   return app
