@@ -20,7 +20,7 @@ async function get(path: string): Promise<any> {
 describe('advertisement detail', () => {
   it('answers a seeded advertisement', async () => {
     const body = await get('/mvk/advertisment/detail/1')
-    expect(body).toMatchObject({ code: 200, data: { id: 1, subject: 'Morvik卡友节 优惠来袭', coverImage: '/img/seed/banner-1.png' } })
+    expect(body).toMatchObject({ code: 200, data: { id: 1, subject: 'Morvik卡友节 优惠来袭', coverImage: '/img/seed/banner-1.jpg' } })
     expect(body.data.content).toMatch(/<p>/)
   })
 

@@ -37,11 +37,10 @@ describe('upload and image host', () => {
     expect(body.info).not.toBe('')
   })
 
-  it('answers an unknown picture with the placeholder', async () => {
+  it('answers a picture it does not hold with a photo of what the name says', async () => {
     const img = await fetch(`${base}/img/seed/truck-9.png`)
     expect(img.status).toBe(200)
-    expect(img.headers.get('content-type')).toBe('image/svg+xml')
-    expect(await img.text()).toContain('<svg')
+    expect(img.headers.get('content-type')).toBe('image/jpeg')
   })
 })
 

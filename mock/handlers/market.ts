@@ -4,6 +4,8 @@
 import type { Row } from '../store'
 import { http, HttpResponse } from 'msw'
 import { fail, ok } from '../envelope'
+import { trailerKind, truckKind } from '../photos'
+import { picture } from '../seed'
 import { detailRecord, matchRecords } from '../store'
 import { regionTree } from './area'
 import { bodyOf, queryOf } from './util'
@@ -52,16 +54,12 @@ function place(i: number): Row {
   return { province, depostiAddress: city, linkman, linkphone }
 }
 
-function picture(name: string): string {
-  return `/img/seed/${name}.png`
-}
-
 function truckRows(used: boolean): Row[] {
   return Array.from({ length: ROWS_PER_LIST }, (_, i) => {
     const t = TRUCKS[i % TRUCKS.length]
     const year = used ? 2017 + (i % 6) : 2024
     const id = (used ? 200 : 100) + i + 1
-    const cover = picture(`market-truck-${id}`)
+    const cover = picture(`${truckKind(t.truckCategory)}-${id}`)
     return {
       id,
       isNewTruck: used ? 2 : 1,
@@ -85,7 +83,7 @@ function truckRows(used: boolean): Row[] {
       otherConfig: i % 4 === 0 ? '' : '定速巡航、电动窗、倒车影像',
       nums: used ? 1 : 1 + (i % 5),
       coverImg: i % 7 === 6 ? '' : cover,
-      albums: i % 7 === 6 ? [] : [{ url: cover }, { url: picture(`market-truck-${id}b`) }],
+      albums: i % 7 === 6 ? [] : [{ url: cover }, { url: picture(`${truckKind(t.truckCategory)}-${id + 1}`) }],
       publishUser: '10001',
       isPublish: 1,
       isExpire: 0,
@@ -98,7 +96,7 @@ function trailerRows(used: boolean): Row[] {
     const t = TRAILERS[i % TRAILERS.length]
     const year = used ? 2018 + (i % 5) : 2024
     const id = (used ? 200 : 100) + i + 1
-    const cover = picture(`market-trailer-${id}`)
+    const cover = picture(`${trailerKind(t.trailerCategory)}-${id}`)
     return {
       id,
       isNew: used ? 2 : 1,

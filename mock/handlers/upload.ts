@@ -1,6 +1,7 @@
 // Picture upload and the image host that serves what was uploaded.
 import { http, HttpResponse } from 'msw'
 import { fail, ok } from '../envelope'
+import { photoBytes, photoFor } from '../photos'
 import { getFile, putFile } from '../store'
 
 let counter = 0
@@ -64,16 +65,6 @@ function extensionOf(name: string, type: string): string {
   return fromType === 'jpeg' ? 'jpg' : fromType || 'jpg'
 }
 
-/** A grey picture with a caption, for every name the host does not hold. */
-export function placeholderSvg(caption: string): string {
-  const safe = caption.replace(/[<>&"']/g, '')
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="300" viewBox="0 0 400 300">`
-    + `<rect width="400" height="300" fill="#e8ecf2"/>`
-    + `<path d="M70 200h180v-60h50l30 35v25h-260z" fill="#b8c2d0"/>`
-    + `<circle cx="120" cy="205" r="18" fill="#8a96a8"/><circle cx="280" cy="205" r="18" fill="#8a96a8"/>`
-    + `<text x="200" y="260" font-size="20" text-anchor="middle" fill="#6b778a">${safe}</text></svg>`
-}
-
 export const uploadHandlers = [
   http.post('*/mvk/upload/local', async ({ request }) => {
     const gate = waitForRelease()
@@ -105,7 +96,8 @@ export const uploadHandlers = [
     const stored = getFile(path)
     if (stored)
       return new HttpResponse(stored.bytes, { headers: { 'Content-Type': stored.type, 'Cache-Control': 'no-cache' } })
-    const caption = decodeURIComponent(path.split('/').pop() ?? '').replace(/\.\w+$/, '') || 'Morvik'
-    return new HttpResponse(placeholderSvg(caption), { headers: { 'Content-Type': 'image/svg+xml' } })
+    // any other name is a photo of what the name says it shows
+    const photo = photoBytes(photoFor(decodeURIComponent(path.split('/').pop() ?? '')))
+    return new HttpResponse(photo, { headers: { 'Content-Type': 'image/jpeg', 'Cache-Control': 'max-age=3600' } })
   }),
 ]

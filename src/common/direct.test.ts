@@ -30,6 +30,12 @@ describe('direct', () => {
     expect(ui.toasts).toEqual(shown)
   })
 
+  it('shows a refusal as the short notice: the text alone for 2000 ms', async () => {
+    server.use(http.post(`*${path}`, () => HttpResponse.json({ code: 400, info: '手机号已存在' })))
+    await direct({ url: path, method: 'POST' })
+    expect(ui.toastOptions).toEqual([{ title: '手机号已存在', icon: 'none', duration: 2000 }])
+  })
+
   it('takes other accepted texts for the info test', async () => {
     server.use(http.post(`*${path}`, () => HttpResponse.json({ info: '已收藏' })))
     expect((await direct({ url: path, method: 'POST', check: 'info', infoTexts: ['已收藏'] })).ok).toBe(true)

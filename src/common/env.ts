@@ -72,7 +72,7 @@ function storedImage(body: unknown): body is UploadReply {
 
 /**
  * Uploads one picture as a multipart form. Callers read `data.image` straight
- * away, so `success` only ever sees a reply that stored the picture; a refusal
+ * away, so `success` only ever sees an HTTP 200 reply that stored the picture; a refusal
  * shows the service's `info` instead, while a reply that claims success without
  * a picture shows the general failure (its `info` would say "上传成功").
  */
@@ -85,12 +85,16 @@ export async function upload(opts: UploadOptions = {}): Promise<void> {
     name: opts.name || 'file',
     formData: opts.data,
   })
-  if (res.ok && storedImage(res.data)) {
+  // a reply that is not HTTP 200 stored nothing, whatever its body claims
+  const answered = res.ok && res.status === 200
+  if (answered && storedImage(res.data)) {
     opts.success?.(res.data)
     return
   }
   if (!res.ok)
     debug('upload failed', maskUrl(url), res.error)
+  else if (!answered)
+    debug('upload failed', maskUrl(url), 'HTTP', res.status)
   if (!opts.quiet)
     showToast({ title: (res.ok && !isLooseSuccess(res.data) && textField(res.data, 'info')) || FAIL_TEXT, icon: 'none' })
 }

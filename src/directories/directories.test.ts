@@ -88,6 +88,7 @@ describe('position', () => {
     expect(storage.get('location')).toEqual({ lat: location.position!.latitude, lng: location.position!.longitude })
     await open('refit', '1')
     expect(lastList().query).toMatchObject({ lat: String(location.position!.latitude), lng: String(location.position!.longitude) })
+    expect([...new URL(lastList().url).searchParams.keys()]).toEqual(['rows', 'page', 'type', 'keywords', 'lat', 'lng'])
   })
 
   it.each([

@@ -6,7 +6,7 @@ import type { FilterColumn } from '@/common/filter-host'
 import type { ServiceRow } from '@/components/service-row/service-row'
 import { shallowRef } from 'vue'
 import { useFilterHost } from '@/common/filter-host'
-import { makeFilter, useListRequest } from '@/common/list-request'
+import { keywordsOf, makeFilter, useListRequest } from '@/common/list-request'
 import { prefillContinue } from '@/common/prefill'
 import { setNavigationBarTitle } from '@/runtime'
 
@@ -31,9 +31,10 @@ export function useNearbyList<S extends NearbySource<string>>(keys: readonly str
 
   const list = useListRequest<ServiceRow>({
     url: () => source.value.url,
-    filter: keywords,
+    // `type`, `keywords`, `lat`, `lng`: the order the service reads them in
     params: () => ({
       type: source.value.listType,
+      keywords: keywordsOf(keywords),
       ...(source.value.position !== false && near ? { lat: near.lat, lng: near.lng } : {}),
     }),
   })

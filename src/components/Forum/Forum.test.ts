@@ -49,7 +49,7 @@ describe('drawing', () => {
     ]))))
     await openPage(HUB)
     const blocks = [...document.querySelectorAll('.forum-post')]
-    expect(blocks.map(b => b.querySelectorAll('.forum-post__avatar').length)).toEqual([1, 0, 1])
+    expect(blocks.map(b => b.querySelectorAll('img.forum-post__avatar').length)).toEqual([1, 0, 1])
     expect(blocks.map(b => b.querySelector('.forum-post__name')!.textContent!.trim())).toEqual(['卡友1', '昵称', '卡友3'])
     expect(blocks.map(b => b.querySelectorAll('.forum-post__picture').length)).toEqual([3, 0, 0])
     expect(reportLabels().map(el => el.textContent!.trim())).toEqual(['举报1', '举报2', '举报x'])

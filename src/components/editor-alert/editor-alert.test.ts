@@ -155,6 +155,7 @@ describe('the picture dialog', () => {
     ['an empty image', () => HttpResponse.json({ code: 200, data: { image: '' } })],
     ['a body that is not JSON', () => new HttpResponse('<html>busy</html>', { status: 200 })],
     ['HTTP 500', () => new HttpResponse(null, { status: 500 })],
+    ['HTTP 500 whose body claims a stored picture', () => HttpResponse.json({ code: 200, info: '上传成功', data: { image: '/upload/p.png' } }, { status: 500 })],
     ['a network failure', () => HttpResponse.error()],
   ])('%s changes nothing and shows nothing', async (_, reply) => {
     server.use(http.post('*/mvk/upload/local', reply))

@@ -108,7 +108,7 @@ describe('article page', () => {
     ;(window as unknown as Record<string, unknown>).alert = ran
     await openPage('/pages/News/Newsdetail/Newsdetail?id=15')
     const content = document.querySelector('.news-detail__content')!
-    expect(content.querySelector('img')!.getAttribute('src')).toBe('/img/seed/news-4.png')
+    expect(content.querySelector('img')!.getAttribute('src')).toBe('/img/seed/news-4.jpg')
     expect(content.querySelector('a[href="https://www.example.com/guide"]')).not.toBeNull()
     expect(content.innerHTML).not.toMatch(/<script|onerror|onclick|javascript:/i)
     expect((window as unknown as Record<string, unknown>).__articleScriptRan).toBeUndefined()

@@ -185,12 +185,13 @@ describe('franchise application, signed in', () => {
 describe('franchise application, signed out', () => {
   const PROMPT = { title: '温馨提示', content: '请登录你的Morvik账号' }
 
-  it('asks to sign in once on a first opening; cancelling opens the home page once', async () => {
+  it('asks to sign in once on a first opening, with no check sent and no notice over it; cancelling opens the home page once', async () => {
     const app = await openPage(`/${HOME}`)
     await navigateTo(`/${LEAGUE}`)
     await app.settle()
     expect(ui.prompts).toEqual([PROMPT])
-    expect(sent.find(r => r.path.startsWith('/mvk/join/exist'))?.path).toBe('/mvk/join/exist/')
+    expect(sent.filter(r => r.path.startsWith('/mvk/join/'))).toEqual([])
+    expect(ui.toasts).toEqual([])
     await ui.answer('cancel')
     expect(app.paths()).toEqual([HOME])
     expect(ui.prompts).toEqual([PROMPT])

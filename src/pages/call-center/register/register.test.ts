@@ -222,7 +222,7 @@ describe('the registration request', () => {
   it.each([
     ['a transport failure', () => HttpResponse.error(), 3000],
     ['an accepting reply without a member', () => HttpResponse.json({ code: 200, info: '注册成功' }), 2000],
-    ['a body that is not JSON', () => new HttpResponse('<html>502</html>', { status: 502 }), undefined],
+    ['a body that is not JSON', () => new HttpResponse('<html>502</html>', { status: 502 }), 2000],
   ])('after %s shows one notice and keeps the form', async (_, reply, duration) => {
     server.use(http.post('*/mvk/member/reg', reply))
     const app = await openRegister()

@@ -51,6 +51,7 @@ describe('the list by type', () => {
     expect(columnNames()).toEqual(['地区', '车类', '车系', '品牌'])
     expect(lastList()).toMatchObject({ path: '/mvk/truck/lease/list/0', query: { rows: '10', page: '1', type: '3' } })
     expect(lastList().query.lat).toBeUndefined()
+    expect([...new URL(lastList().url).searchParams.keys()]).toEqual(['rows', 'page', 'type', 'keywords'])
     expect(keywordsSent()).toEqual({ city: '', brand: '', category: '', series: '' })
     expect(document.querySelectorAll('[data-test="lease-row"]')).toHaveLength(10)
   })
@@ -60,6 +61,7 @@ describe('the list by type', () => {
     expect(app.title()).toBe('原厂汽配')
     expect(columnNames()).toEqual(['地区', '汽配种类', '品牌'])
     expect(lastList()).toMatchObject({ path: '/mvk/service/list', query: { type: '7', lat: '36.6', lng: '117.1' } })
+    expect([...new URL(lastList().url).searchParams.keys()]).toEqual(['rows', 'page', 'type', 'keywords', 'lat', 'lng'])
     expect(document.querySelectorAll('[data-test="parts-row"]').length).toBeGreaterThan(0)
     const first = document.querySelector('[data-test="parts-row"]')!
     expect(text(first)).toMatch(/适合品牌:.+汽配种类:.+地址:.+查看评论>/)
@@ -207,6 +209,14 @@ describe('the lease detail', () => {
   ])('%s', async (_, fields, lines) => {
     detail({ ...record, ...fields })
     await openPage(`${DETAIL}?id=5`)
+    expect(prices()).toEqual(lines)
+  })
+
+  it.each([
+    ['1', ['￥600/天 短期租用']],
+    ['2', ['￥120000/24月 以租代购']],
+  ])('the stand-in\'s listing %s shows only the price it has', async (id, lines) => {
+    await openPage(`${DETAIL}?id=${id}`)
     expect(prices()).toEqual(lines)
   })
 

@@ -41,7 +41,7 @@ describe('advertisement detail', () => {
     const app = await openPage(`${PAGE}?id=1`)
     expect(asked()).toEqual(['/mvk/advertisment/detail/1'])
     expect(app.title()).toBe('广告详情')
-    expect(shown()).toEqual({ subject: 'Morvik卡友节 优惠来袭', cover: '/img/seed/banner-1.png', content: '会员专享，购车送保养。活动时间：即日起至月底。' })
+    expect(shown()).toEqual({ subject: 'Morvik卡友节 优惠来袭', cover: '/img/seed/banner-1.jpg', content: '会员专享，购车送保养。活动时间：即日起至月底。' })
   })
 
   it('draws the body through the sanitiser: pictures and paragraphs stay, scripts and handlers go', async () => {
@@ -121,6 +121,6 @@ describe('advertisement detail', () => {
     const media = installFakeMedia()
     const app = await openPage(`${PAGE}?id=2`)
     await app.tap('.poster__cover')
-    expect(media.calls).toEqual([{ kind: 'previewImage', options: { urls: ['/img/seed/banner-2.png'], current: 0 } }])
+    expect(media.calls).toEqual([{ kind: 'previewImage', options: { urls: ['/img/seed/banner-2.jpg'], current: 0 } }])
   })
 })

@@ -163,10 +163,11 @@ describe('job board', () => {
     expect(app.text()).toContain('学历:')
   })
 
-  it('goes back one page with its own back arrow', async () => {
+  it('goes back one page with its own back arrow, the app\'s arrow picture', async () => {
     const app = await openPage(`${DETAIL}?id=1&tabid=1`)
     await navigateTo(BOARD)
     await app.settle()
+    expect(document.querySelector('[data-test="back"] img')?.getAttribute('src')).toBe('/static/zuoj.png')
     await app.tap('[data-test="back"]')
     expect(app.paths()).toEqual(['pages/index/recruitment/recruitmentdetail'])
   })

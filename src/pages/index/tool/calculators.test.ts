@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
+import { exact, fixed, plain } from '@/common/exact'
 import { computeLoan, computeSpeed, computeUsedCar } from './calculators'
-import { exact, fixed, plain } from './exact'
 
 const example = { P: '100000', N: '3', ZLX: '12', B1: '30', SJ: '', B2: '5', B3: '2', B4: '1', KC: '500', DY: '300', GPS: '1000', BX: '8000', SP: '500' }
 
@@ -129,6 +129,7 @@ describe('used-car valuation', () => {
     ['a purchase year in the future', { LC: '113000', NF: String(YEAR + 2), condition: 0 }, '86100.00'],
     ['a year half past', { LC: '113000', NF: String(YEAR - 0.5), condition: 0 }, '77490.00'],
     ['no price yet', { NF: '2020', condition: -10000 }, '-10000.00'],
+    ['an emptied price and residuals, as never typed', { LC: '', NF: '2020', LT: '', BX: '', condition: -10000 }, '-10000.00'],
   ])('values %s', (_, values, shown) => {
     expect(computeUsedCar(values, YEAR)).toBe(shown)
   })
@@ -136,7 +137,6 @@ describe('used-car valuation', () => {
   it.each([
     ['20 years back', String(YEAR - 20)],
     ['35 years back', String(YEAR - 35)],
-    ['an emptied year', ''],
   ])('counts %s as 20 years', (_, NF) => {
     expect(computeUsedCar({ LC: '113000', NF, condition: 0 }, YEAR)).toBe(computeUsedCar({ LC: '113000', NF: String(YEAR - 20), condition: 0 }, YEAR))
     expect(computeUsedCar({ LC: '113000', NF, condition: 0 }, YEAR)).toBe('10467.75')
@@ -145,7 +145,8 @@ describe('used-car valuation', () => {
   it.each([
     ['before anything was typed', { LC: 0, NF: 0, LT: 0, BX: 0, condition: -10000 }, '-10000.00'],
     ['while no year was typed', { LC: '200000', condition: 10000 }, undefined],
-    ['with an emptied price', { ...typed, LC: '' }, undefined],
+    ['with an emptied year', { ...typed, NF: '' }, undefined],
+    ['with a year of blanks', { ...typed, NF: '  ' }, undefined],
     ['with a residual that is not a number', { ...typed, LT: '两千' }, undefined],
   ])('shows the condition\'s value or nothing %s', (_, values, shown) => {
     expect(computeUsedCar(values, YEAR)).toBe(shown)

@@ -1,10 +1,10 @@
 // The three calculators of the tools page, apart from their pages: each takes the
 // typed texts by their field keys and returns the figures to show. Every figure
-// is computed exactly (see exact.ts); a field that is not a number, or a zero
+// is computed exactly (see common/exact.ts); a field that is not a number, or a zero
 // divisor, leaves the figures that depend on it uncomputed (undefined) so the
 // page keeps what it showed instead of "NaN" or "Infinity".
-import type { Exact } from './exact'
-import { add, ceil, compare, div, exact, fixed, isZero, mul, of, plain, sub, trunc, ZERO } from './exact'
+import type { Exact } from '@/common/exact'
+import { add, ceil, compare, div, exact, fixed, isZero, mul, of, plain, sub, trunc, ZERO } from '@/common/exact'
 
 /** The typed texts by field key; a key that was never typed is missing. */
 export type Inputs = Readonly<Record<string, string | undefined>>
@@ -203,21 +203,18 @@ const MAX_YEARS = 20n
 
 /**
  * The valuation in two decimals, or undefined when nothing is computed: no
- * purchase year yet, or a field that is not a number. An emptied year reads as
- * year 0 and so counts as 20 years, as the page always did.
+ * purchase year, or a field that is not a number. An emptied field is as if it
+ * had never been typed, so the figure always follows what the fields hold.
  */
 export function computeUsedCar(values: UsedCarValues, currentYear: number): string | undefined {
-  if (values.NF === undefined)
+  const missing = (v: string | number | undefined): boolean => v === undefined || (typeof v === 'string' && v.trim() === '')
+  if (missing(values.NF))
     return undefined
-  const amount = (v: string | number | undefined, emptyIsZero: boolean): Exact | null => {
-    if (v === undefined || (emptyIsZero && v === ''))
-      return ZERO
-    return exact(v)
-  }
-  const year = amount(values.NF, true)
-  const price = amount(values.LC, false)
-  const tyre = amount(values.LT, false)
-  const insurance = amount(values.BX, false)
+  const amount = (v: string | number | undefined): Exact | null => missing(v) ? ZERO : exact(v!)
+  const year = amount(values.NF)
+  const price = amount(values.LC)
+  const tyre = amount(values.LT)
+  const insurance = amount(values.BX)
   if (!year || !price || !tyre || !insurance)
     return undefined
   const age = sub(of(currentYear), year)

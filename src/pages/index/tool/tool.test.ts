@@ -258,7 +258,7 @@ describe('used-car valuation', () => {
     const app = await openPage(USED)
     expect(result()).toBe('0.00')
     await app.type('[data-test="field-LC"]', '200000')
-    expect(result()).toBe('0.00')
+    expect(result()).toBe('')
     await app.type('[data-test="field-NF"]', '2022')
     await app.type('[data-test="field-LT"]', '2000')
     await app.type('[data-test="field-BX"]', '1000')
@@ -277,25 +277,43 @@ describe('used-car valuation', () => {
     expect(result()).toBe(shown)
   })
 
-  it('computes nothing after the first keystroke until a year is typed', async () => {
+  it('shows no figure after the first keystroke until a year is typed', async () => {
     const app = await openPage(USED)
     await app.type('[data-test="field-LT"]', '2000')
+    expect(result()).toBe('')
     await app.tap({ text: '良好' })
-    expect(result()).toBe('0.00')
+    expect(result()).toBe('')
     await app.type('[data-test="field-NF"]', '2025')
     expect(result()).toBe('12000.00')
   })
 
-  it('counts an emptied year as 20 years and keeps the figure for an emptied price', async () => {
+  it('the figure follows the fields as they are emptied and typed again', async () => {
     const app = await openPage(USED)
-    await app.type('[data-test="field-LC"]', '113000')
-    await app.type('[data-test="field-NF"]', '2025')
-    expect(result()).toBe('86100.00')
-    await app.type('[data-test="field-NF"]', '')
-    expect(result()).toBe('10467.75')
-    await app.type('[data-test="field-LC"]', '')
-    expect(result()).toBe('10467.75')
+    const steps: [string, string, string][] = [
+      ['LC', '113000', ''],
+      ['NF', '2025', '86100.00'],
+      // no year: no figure, never the last one
+      ['NF', '', ''],
+      ['NF', '2025', '86100.00'],
+      // an emptied price counts as one never typed
+      ['LC', '', '0.00'],
+      ['LC', '113000', '86100.00'],
+      ['LT', '两千', ''],
+      ['LT', '', '86100.00'],
+    ]
+    for (const [key, typed, shown] of steps) {
+      await app.type(`[data-test="field-${key}"]`, typed)
+      expect([key, typed, result()]).toEqual([key, typed, shown])
+    }
     expect(app.text()).not.toMatch(/NaN/)
+  })
+
+  it('with every field emptied again shows the condition\'s value alone, as at the start', async () => {
+    const app = await openPage(USED)
+    await app.type('[data-test="field-NF"]', '2020')
+    await app.type('[data-test="field-NF"]', '')
+    await app.tap({ text: '较差' })
+    expect(result()).toBe('-10000.00')
   })
 })
 

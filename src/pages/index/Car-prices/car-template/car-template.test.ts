@@ -271,11 +271,12 @@ describe('the tender gate', () => {
     server.use(http.get('*/mvk/member/detail/:id', ({ params }) => HttpResponse.json({ code: 200, data: { id: params.id, memberType: '经销商', isAnnual } })))
   }
 
-  it('shows the date without its time part', async () => {
+  it('shows the date without its time part, and the app\'s arrow picture', async () => {
     const app = await openList('2')
     expect(app.text()).toContain('采购日期：2024-07-03 ')
     expect(app.text()).not.toContain('09:30')
     expect(app.text()).toContain('采购数量：5辆')
+    expect(document.querySelector('[data-test="tender-arrow"]')?.getAttribute('src')).toBe('/static/zuoj.png')
   })
 
   it.each<[string, string | undefined, (() => void) | null, 'confirm' | 'cancel' | null, { prompt?: object, asked: number, top: string, stored?: boolean }]>([

@@ -134,6 +134,30 @@ describe('the option columns', () => {
     expect(brands).toEqual(['全部', '东风'])
   })
 
+  it.each([
+    ['1', 'J6P', '解放', '/mvk/truck/sale/all/list/0'],
+    ['2', '低平板', '中集', '/mvk/trailer/sale/all/list/0'],
+  ])('kind %s: each brand choice asks its products once', async (type, first, brand, path) => {
+    const app = await openPage(`${PAGE}?type=${type}`)
+    await pick(app, 1, first)
+    const before = productRequests().length
+    await pick(app, 2, brand)
+    await app.wait(100)
+    const asked = productRequests().slice(before)
+    expect(asked.map(r => [r.path, r.query.page, JSON.parse(r.query.keywords).brand])).toEqual([[path, '1', brand]])
+  })
+
+  it('a column whose reply holds no items offers nothing, not "全部" alone', async () => {
+    server.use(http.get('*/mvk/truck/brand/:series', () => HttpResponse.json({ code: 200, data: [] })))
+    const app = await openPage(`${PAGE}?type=1`)
+    await pick(app, 1, 'J6P')
+    pickers.answers.one = null
+    await app.tap('[data-test="column2"]')
+    await app.settle()
+    expect((pickers.calls.at(-1)!.options as { columns: PickItem[] }).columns).toEqual([])
+    expect(rowText('column2')).toBe('请选择')
+  })
+
   it('a trailer category lists its pictures; a brand after it the trailer listings, without the category', async () => {
     const app = await openPage(`${PAGE}?type=2`)
     await pick(app, 1, '低平板')

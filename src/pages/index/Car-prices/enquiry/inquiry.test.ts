@@ -33,6 +33,8 @@ describe('column options', () => {
   it('are "全部" and the reply\'s items, whatever came before', () => {
     const reply = [{ itemId: 3, itemName: 'J6P' }, { itemId: 4, itemName: '全部' }, { itemId: 5, itemName: '' }, null, { itemId: '6', itemName: 'JH6' }]
     expect(columnOptions(reply)).toEqual([{ value: 0, label: '全部' }, { value: 3, label: 'J6P' }, { value: '6', label: 'JH6' }])
+    expect(columnOptions([])).toEqual([])
+    expect(columnOptions([{ itemId: 4, itemName: '全部' }, { itemId: 5, itemName: '' }])).toEqual([])
     expect(columnOptions({ list: [] })).toBeNull()
     expect(columnOptions('x')).toBeNull()
   })

@@ -119,7 +119,10 @@ export interface PickerItem {
   label: string
 }
 
-/** A column's options from a dictionary reply: "全部" first, then every item; null when the reply holds no list. */
+/**
+ * A column's options from a dictionary reply: "全部" first, then every item;
+ * none at all when the reply has no item; null when the reply holds no list.
+ */
 export function columnOptions(data: unknown): PickerItem[] | null {
   if (!Array.isArray(data))
     return null
@@ -127,7 +130,8 @@ export function columnOptions(data: unknown): PickerItem[] | null {
     .filter(isRecord)
     .map(item => ({ value: (typeof item.itemId === 'number' ? item.itemId : text(item.itemId)), label: text(item.itemName) }))
     .filter(item => item.label !== '' && item.label !== ALL)
-  return [{ value: 0, label: ALL }, ...items]
+  // "全部" alone would be a choice of nothing
+  return items.length ? [{ value: 0, label: ALL }, ...items] : []
 }
 
 /** The product filter, keys in the order the service reads them. */
