@@ -1,7 +1,8 @@
-import type { Step } from '../../../../test/truck-forms'
 import { http, HttpResponse } from 'msw'
 import { describe, expect, it } from 'vitest'
+import { picture } from '~mock/seed'
 import { pageSuite, preloadPages } from '../../../../test/suite'
+import { MEMBER_TRUCK } from '../../../../test/truck-fixtures'
 import { fillForm, inputValue, openTruckForm, photosShown, pickDay, shown, truckFormDevices } from '../../../../test/truck-forms'
 import { mileageShown } from './truck-record'
 
@@ -14,34 +15,40 @@ const { server, sent, ui } = pageSuite()
 const d = truckFormDevices()
 preloadPages([FORM])
 
-const FIXTURE: Step[] = [
-  { row: 'photos', photos: 1 },
-  { row: 'plate', text: '鲁A88888' },
-  { row: 'owner', text: '王建国' },
-  { row: 'ownermobile', text: '13812345678' },
-  { row: 'region', region: [0, 1] },
-  { row: 'truckSource', pick: 0 },
-  { row: 'truckCategory', pick: 0 },
-  { row: 'truckSeries', pick: 0 },
-  { row: 'truckBrand', pick: 0 },
-  { row: 'zaiZhong', pick: 3 },
-  { row: 'jiaShiShi', pick: 3 },
-  { row: 'gearbox', pick: 0 },
-  { row: 'houqiao', pick: 0 },
-  { row: 'paifang', pick: 1 },
-  { row: 'qudong', pick: 2 },
-  { row: 'engine', pick: 0 },
-  { row: 'mali', text: '460' },
-  { row: 'dangwei', text: '12' },
-  { row: 'subi', text: '3.7' },
-  { row: 'mileage', text: '1万' },
-  { row: 'factoryDate', day: '2021-03-01' },
-  { row: 'shangpaiDate', day: '2021-04-15' },
-  { row: 'otherConfig', text: '定速巡航' },
-  { row: 'insuranceDate', day: '2025-04-15' },
-]
+const FIXTURE = MEMBER_TRUCK
 
 const saves = (path: string) => sent.filter(r => r.method === 'POST' && r.path === path)
+
+// a stored truck, for replies a test writes itself
+const RECORD = {
+  id: 7,
+  province: '山东省',
+  provinceId: '370000',
+  depostiAddress: '济南市',
+  depostiAddressId: '370100',
+  truckSource: '国产',
+  truckCategory: '牵引车',
+  truckSeries: 'J6P',
+  truckBrand: '解放',
+  zaiZhong: '40吨',
+  jiaShiShi: '高顶双卧',
+  gearbox: '法士特',
+  houqiao: '单级减速',
+  paifang: '国六',
+  qudong: '6X4',
+  engine: '潍柴',
+  mali: '460',
+  dangwei: '12',
+  subi: '3.7',
+  factoryDate: '2021-03-01',
+  shangpaiDate: '2021-04-15',
+  otherConfig: '定速巡航',
+  insuranceDate: '2025-04-15',
+  owner: '王建国',
+  ownermobile: '13800000101',
+  truckLicense: '鲁A12345',
+  drivingLicense: 'http://img/licence.png',
+}
 
 describe('the checks, in order', () => {
   it.each<[string, Record<string, string | null>, string]>([
@@ -82,10 +89,35 @@ describe('the checks, in order', () => {
 })
 
 const KEYS = [
-  'publishUser', 'province', 'provinceId', 'depostiAddress', 'depostiAddressId', 'truckSource', 'truckCategory', 'truckSeries',
-  'truckBrand', 'zaiZhong', 'jiaShiShi', 'gearbox', 'houqiao', 'paifang', 'qudong', 'engine', 'mali', 'dangwei', 'subi',
-  'mileage', 'factoryDate', 'shangpaiDate', 'otherConfig', 'isNewTruck', 'drivingLicense', 'insuranceDate', 'owner',
-  'ownermobile', 'TruckLicense',
+  'publishUser',
+  'province',
+  'provinceId',
+  'depostiAddress',
+  'depostiAddressId',
+  'truckSource',
+  'truckCategory',
+  'truckSeries',
+  'truckBrand',
+  'zaiZhong',
+  'jiaShiShi',
+  'gearbox',
+  'houqiao',
+  'paifang',
+  'qudong',
+  'engine',
+  'mali',
+  'dangwei',
+  'subi',
+  'mileage',
+  'factoryDate',
+  'shangpaiDate',
+  'otherConfig',
+  'isNewTruck',
+  'drivingLicense',
+  'insuranceDate',
+  'owner',
+  'ownermobile',
+  'TruckLicense',
 ]
 
 describe('saving', () => {
@@ -147,7 +179,7 @@ describe('saving', () => {
   it('modifies a stored truck with its id first and no title, sending back what it read untouched', async () => {
     const app = await openTruckForm(`${FORM}?id=1`, '个体车主')
     expect(sent.some(r => r.path === '/mvk/member/truck/1/detail/1')).toBe(true)
-    expect(photosShown()).toEqual(['/img/seed/licence-1.png'])
+    expect(photosShown()).toEqual([picture('licence-1')])
     expect(inputValue('plate')).toBe('鲁A12345')
     expect(inputValue('mileage')).toBe('3万')
     await app.tap('[data-test="submit"]')
@@ -180,7 +212,7 @@ describe('saving', () => {
       shangpaiDate: '2021-04-15',
       otherConfig: '定速巡航、电动窗',
       isNewTruck: 0,
-      drivingLicense: '/img/seed/licence-1.png',
+      drivingLicense: picture('licence-1'),
       insuranceDate: '2025-04-15',
       owner: '王建国',
       ownermobile: '13800000101',
@@ -269,33 +301,3 @@ describe('where a save goes back to', () => {
     expect(app.paths()).toEqual(['pages/index/index', 'pages/Steward/mycar/mycar'])
   })
 })
-
-const RECORD = {
-  id: 7,
-  province: '山东省',
-  provinceId: '370000',
-  depostiAddress: '济南市',
-  depostiAddressId: '370100',
-  truckSource: '国产',
-  truckCategory: '牵引车',
-  truckSeries: 'J6P',
-  truckBrand: '解放',
-  zaiZhong: '40吨',
-  jiaShiShi: '高顶双卧',
-  gearbox: '法士特',
-  houqiao: '单级减速',
-  paifang: '国六',
-  qudong: '6X4',
-  engine: '潍柴',
-  mali: '460',
-  dangwei: '12',
-  subi: '3.7',
-  factoryDate: '2021-03-01',
-  shangpaiDate: '2021-04-15',
-  otherConfig: '定速巡航',
-  insuranceDate: '2025-04-15',
-  owner: '王建国',
-  ownermobile: '13800000101',
-  truckLicense: '鲁A12345',
-  drivingLicense: 'http://img/licence.png',
-}

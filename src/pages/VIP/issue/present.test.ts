@@ -1,8 +1,8 @@
-import type { Step } from '../../../../test/truck-forms'
 import { http, HttpResponse } from 'msw'
 import { describe, expect, it } from 'vitest'
 import { FAIL_TEXT } from '@/common/reply'
 import { pageSuite, preloadPages } from '../../../../test/suite'
+import { PRESENT } from '../../../../test/truck-fixtures'
 import { fillForm, inputValue, openTruckForm, shown, truckFormDevices } from '../../../../test/truck-forms'
 
 const FORM = '/pages/VIP/issue/present'
@@ -12,31 +12,7 @@ const { server, sent, ui } = pageSuite()
 const d = truckFormDevices()
 preloadPages([FORM])
 
-// every row valid, no photo: photos are not required here
-const FIXTURE: Step[] = [
-  { row: 'region', region: [0, 0] },
-  { row: 'truckCategory', pick: 0 },
-  { row: 'truckSource', pick: 1 },
-  { row: 'truckNature', pick: 0 },
-  { row: 'truckSeries', pick: 0 },
-  { row: 'truckBrand', pick: 0 },
-  { row: 'zaiZhong', pick: 3 },
-  { row: 'jiaShiShi', pick: 3 },
-  { row: 'gearbox', pick: 0 },
-  { row: 'houqiao', pick: 0 },
-  { row: 'paifang', pick: 1 },
-  { row: 'qudong', pick: 2 },
-  { row: 'engine', pick: 0 },
-  { row: 'mali', text: '460' },
-  { row: 'dangwei', text: '12' },
-  { row: 'subi', text: '3.7' },
-  { row: 'nums', text: '3' },
-  { row: 'factoryDate', day: '2024-03-01' },
-  { row: 'otherConfig', text: '定速巡航' },
-  { row: 'price', text: '328000' },
-  { row: 'linkman', text: '王经理' },
-  { row: 'linkphone', text: '13812345678' },
-]
+const FIXTURE = PRESENT
 
 const adds = () => sent.filter(r => r.method === 'POST' && r.path === ADD)
 
@@ -86,9 +62,32 @@ describe('the add', () => {
     expect(adds()).toHaveLength(1)
     const body = adds()[0].body as Record<string, unknown>
     expect(Object.keys(body)).toEqual([
-      'publishUser', 'province', 'depostiAddress', 'truckCategory', 'truckSource', 'truckNature', 'truckSeries', 'truckBrand',
-      'zaiZhong', 'jiaShiShi', 'gearbox', 'houqiao', 'paifang', 'qudong', 'engine', 'mali', 'dangwei', 'subi',
-      'factoryDate', 'nums', 'otherConfig', 'isNewTruck', 'price', 'linkman', 'linkphone', 'albums',
+      'publishUser',
+      'province',
+      'depostiAddress',
+      'truckCategory',
+      'truckSource',
+      'truckNature',
+      'truckSeries',
+      'truckBrand',
+      'zaiZhong',
+      'jiaShiShi',
+      'gearbox',
+      'houqiao',
+      'paifang',
+      'qudong',
+      'engine',
+      'mali',
+      'dangwei',
+      'subi',
+      'factoryDate',
+      'nums',
+      'otherConfig',
+      'isNewTruck',
+      'price',
+      'linkman',
+      'linkphone',
+      'albums',
     ])
     expect(body).toEqual({
       publishUser: '10002',
@@ -123,7 +122,12 @@ describe('the add', () => {
   it('asks its six dictionaries at once when it opens', async () => {
     await openTruckForm(FORM)
     expect(sent.filter(r => r.path.startsWith('/mvk/truck/') && r.method === 'GET').map(r => r.path)).toEqual([
-      '/mvk/truck/category', '/mvk/truck/source', '/mvk/truck/nature', '/mvk/truck/series', '/mvk/truck/parameters', '/mvk/truck/brand',
+      '/mvk/truck/category',
+      '/mvk/truck/source',
+      '/mvk/truck/nature',
+      '/mvk/truck/series',
+      '/mvk/truck/parameters',
+      '/mvk/truck/brand',
     ])
   })
 

@@ -1,6 +1,6 @@
-import type { Step } from '../../../../test/truck-forms'
 import { describe, expect, it } from 'vitest'
 import { pageSuite, preloadPages } from '../../../../test/suite'
+import { LEASE } from '../../../../test/truck-fixtures'
 import { fillForm, openTruckForm, pickDay, pickRow, shown, truckFormDevices } from '../../../../test/truck-forms'
 
 const FORM = '/pages/VIP/issue/rent-out'
@@ -10,30 +10,7 @@ const { sent, ui } = pageSuite()
 const d = truckFormDevices()
 preloadPages([FORM])
 
-const FIXTURE: Step[] = [
-  { row: 'region', region: [1, 0] },
-  { row: 'truckCategory', pick: 1 },
-  { row: 'truckSeries', pick: 4 },
-  { row: 'truckBrand', pick: 4 },
-  { row: 'zaiZhong', pick: 0 },
-  { row: 'jiaShiShi', pick: 0 },
-  { row: 'gearbox', pick: 0 },
-  { row: 'houqiao', pick: 0 },
-  { row: 'paifang', pick: 1 },
-  { row: 'qudong', pick: 0 },
-  { row: 'engine', pick: 3 },
-  { row: 'mali', text: '240' },
-  { row: 'dangwei', text: '8' },
-  { row: 'subi', text: '4.1' },
-  { row: 'mileage', text: '12万' },
-  { row: 'factoryDate', day: '2022-03-01' },
-  { row: 'shangpaiDate', day: '2022-04-01' },
-  { row: 'otherConfig', text: '冷藏厢' },
-  { row: 'photos', photos: 1 },
-  { row: 'shortLeasePrice', text: '600' },
-  { row: 'linkman', text: '刘先生' },
-  { row: 'linkphone', text: '13812345678' },
-]
+const FIXTURE = LEASE
 
 const adds = () => sent.filter(r => r.method === 'POST' && r.path === ADD)
 
@@ -100,10 +77,34 @@ describe('the checks, in order', () => {
 
 describe('the add', () => {
   const KEYS = [
-    'publishUser', 'title', 'province', 'depostiAddress', 'truckCategory', 'truckSeries', 'truckBrand', 'zaiZhong',
-    'jiaShiShi', 'gearbox', 'houqiao', 'paifang', 'qudong', 'engine', 'mali', 'dangwei', 'subi', 'factoryDate',
-    'mileage', 'shangpaiDate', 'otherConfig', 'leaseType', 'shortLeasePrice', 'leasePrice', 'leaseYear', 'linkman',
-    'linkphone', 'albums',
+    'publishUser',
+    'title',
+    'province',
+    'depostiAddress',
+    'truckCategory',
+    'truckSeries',
+    'truckBrand',
+    'zaiZhong',
+    'jiaShiShi',
+    'gearbox',
+    'houqiao',
+    'paifang',
+    'qudong',
+    'engine',
+    'mali',
+    'dangwei',
+    'subi',
+    'factoryDate',
+    'mileage',
+    'shangpaiDate',
+    'otherConfig',
+    'leaseType',
+    'shortLeasePrice',
+    'leasePrice',
+    'leaseYear',
+    'linkman',
+    'linkphone',
+    'albums',
   ]
 
   it('only a per-day price: lease kind 0, no years, the fixed title, no region ids nor cover', async () => {

@@ -1,7 +1,7 @@
-import type { Step } from '../../../../test/truck-forms'
 import { http, HttpResponse } from 'msw'
 import { describe, expect, it } from 'vitest'
 import { pageSuite, preloadPages } from '../../../../test/suite'
+import { USED_TRUCK } from '../../../../test/truck-fixtures'
 import { fillForm, inputValue, openTruckForm, photosShown, pickDay, shown, truckFormDevices } from '../../../../test/truck-forms'
 
 const FORM = '/pages/VIP/issue/used-car'
@@ -12,31 +12,7 @@ const { server, sent, ui } = pageSuite()
 const d = truckFormDevices()
 preloadPages([FORM])
 
-const FIXTURE: Step[] = [
-  { row: 'region', region: [1, 1] },
-  { row: 'truckSource', pick: 0 },
-  { row: 'truckCategory', pick: 1 },
-  { row: 'truckSeries', pick: 4 },
-  { row: 'truckBrand', pick: 4 },
-  { row: 'zaiZhong', pick: 0 },
-  { row: 'jiaShiShi', pick: 0 },
-  { row: 'gearbox', pick: 1 },
-  { row: 'houqiao', pick: 1 },
-  { row: 'paifang', pick: 0 },
-  { row: 'qudong', pick: 0 },
-  { row: 'engine', pick: 3 },
-  { row: 'mali', text: '430' },
-  { row: 'dangwei', text: '12' },
-  { row: 'subi', text: '4.1' },
-  { row: 'mileage', text: '8万' },
-  { row: 'factoryDate', day: '2019-06-01' },
-  { row: 'shangpaiDate', day: '2019-07-01' },
-  { row: 'otherConfig', text: '空气悬挂' },
-  { row: 'photos', photos: 1 },
-  { row: 'price', text: '139000.5' },
-  { row: 'linkman', text: '张师傅' },
-  { row: 'linkphone', text: '15912345678' },
-]
+const FIXTURE = USED_TRUCK
 
 const adds = () => sent.filter(r => r.method === 'POST' && r.path === ADD)
 
@@ -133,9 +109,33 @@ describe('from a member truck', () => {
     expect(adds()).toHaveLength(1)
     const body = adds()[0].body as Record<string, unknown>
     expect(Object.keys(body)).toEqual([
-      'publishUser', 'title', 'province', 'depostiAddress', 'truckSource', 'truckCategory', 'truckSeries', 'truckBrand',
-      'zaiZhong', 'jiaShiShi', 'gearbox', 'houqiao', 'paifang', 'qudong', 'engine', 'mali', 'dangwei', 'subi', 'mileage',
-      'factoryDate', 'shangpaiDate', 'otherConfig', 'isNewTruck', 'price', 'linkman', 'linkphone', 'albums',
+      'publishUser',
+      'title',
+      'province',
+      'depostiAddress',
+      'truckSource',
+      'truckCategory',
+      'truckSeries',
+      'truckBrand',
+      'zaiZhong',
+      'jiaShiShi',
+      'gearbox',
+      'houqiao',
+      'paifang',
+      'qudong',
+      'engine',
+      'mali',
+      'dangwei',
+      'subi',
+      'mileage',
+      'factoryDate',
+      'shangpaiDate',
+      'otherConfig',
+      'isNewTruck',
+      'price',
+      'linkman',
+      'linkphone',
+      'albums',
     ])
     expect(body).toEqual({
       publishUser: '10001',
