@@ -39,6 +39,8 @@ async function addPhoto(page: Page): Promise<void> {
 }
 
 test('a dealer publishes a new truck and finds it first in the new-truck market', async ({ page }) => {
+  // thirteen pickers, each opened and confirmed as a finger would
+  test.setTimeout(60_000)
   await signIn(page, '10002', '经销商')
   await page.evaluate(() => window.__morvik!.navigateTo('/pages/VIP/issue/present'))
   await expect(page.getByTestId('title')).toHaveText('现车')

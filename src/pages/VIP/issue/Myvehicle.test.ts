@@ -228,6 +228,20 @@ describe('saving', () => {
     expect(saves(MODIFY)[0].body).toMatchObject({ province: '湖北省', provinceId: '420000', depostiAddress: '十堰市', depostiAddressId: '420300' })
   })
 
+  it.each<[string, () => Response]>([
+    ['a reply that is not JSON', () => new HttpResponse('<html>', { status: 502 })],
+    ['a record of the wrong shape', () => HttpResponse.json({ code: 200, data: ['鲁A12345'] })],
+  ])('%s leaves an empty form that still edits the record it was opened on', async (_, reply) => {
+    server.use(http.get(DETAIL, reply))
+    const app = await openTruckForm(`${FORM}?id=7`)
+    expect(app.text()).not.toMatch(/undefined|null|NaN/)
+    expect(photosShown()).toEqual([])
+    await fillForm(app, d, FIXTURE)
+    await app.tap('[data-test="submit"]')
+    expect(saves(ADD)).toHaveLength(0)
+    expect(saves(MODIFY)[0].body).toMatchObject({ id: '7', TruckLicense: '鲁A88888' })
+  })
+
   it('a refusal shows its info and keeps the form; the next tap saves again', async () => {
     server.use(http.post(`*${MODIFY}`, () => HttpResponse.json({ code: 500, info: '车牌已存在' })))
     const app = await openTruckForm(`${FORM}?id=1`)
