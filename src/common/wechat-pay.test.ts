@@ -3,7 +3,7 @@ import type { WeChatResult } from '@/platform/wechat'
 import { delay, http, HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { networkTimeout } from '@/config'
-import { installFakeWeChat, resetPlatformFakes } from '@/platform/fakes'
+import { installFakeWeChat } from '@/platform/fakes'
 import { useStandIn } from '../../test/msw'
 import { watchDialogs } from '../../test/notices'
 import { recordRequests } from '../../test/requests'
@@ -49,10 +49,8 @@ describe('the WeChat Pay call', () => {
 
   beforeEach(() => {
     wechat = installFakeWeChat()
-    vi.spyOn(console, 'log').mockImplementation(() => {})
   })
   afterEach(() => {
-    resetPlatformFakes()
     vi.useRealTimers()
   })
 

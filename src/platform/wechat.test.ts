@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { watchDialogs } from '../../test/notices'
-import { installFakeWeChat, resetPlatformFakes } from './fakes'
+import { installFakeWeChat } from './fakes'
 import { requestPayment, shareToWeChat, simulatedWeChat, useWeChatProvider } from './wechat'
 
 const order = '{"appid":"wx1","noncestr":"n","package":"Sign=WXPay","partnerid":"p","prepayid":"wx20240101","timestamp":1700000000,"sign":"s"}'
@@ -8,8 +8,6 @@ const prepay = { provider: 'wxpay' as const, timeStamp: '1700000000', nonceStr: 
 const card = { scene: 'WXSceneSession' as const, href: 'https://m.example/pages/x', title: 'Morvik', summary: '邀请码:1', imageUrl: '无' }
 
 const ui = watchDialogs()
-
-afterEach(() => resetPlatformFakes())
 
 describe('in a plain browser', () => {
   it.each([

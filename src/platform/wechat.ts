@@ -39,7 +39,7 @@ export interface WeChatProvider {
 
 const unavailable: WeChatResult = { ok: false, reason: 'unavailable', message: '当前环境不支持微信' }
 
-export const browserWeChat: WeChatProvider = {
+const browserWeChat: WeChatProvider = {
   pay: async () => unavailable,
   share: async () => unavailable,
 }

@@ -6,7 +6,7 @@ import { defineComponent, h } from 'vue'
 import { resetPayments, setBalance } from '~mock/handlers/payment'
 import { openOrderPayment } from '@/common/order-payment'
 import { networkTimeout } from '@/config'
-import { installFakePickers, installFakeWeChat, resetPlatformFakes } from '@/platform/fakes'
+import { installFakePickers, installFakeWeChat } from '@/platform/fakes'
 import { navigateTo } from '@/runtime'
 import { loadPage, providePage } from '@/runtime/host/PageFrame'
 import { stack } from '@/runtime/stack'
@@ -39,11 +39,9 @@ beforeAll(async () => {
 
 beforeEach(() => {
   wechat = installFakeWeChat()
-  vi.spyOn(console, 'log').mockImplementation(() => {})
 })
 
 afterEach(() => {
-  resetPlatformFakes()
   resetPayments()
   vi.useRealTimers()
 })
