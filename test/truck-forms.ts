@@ -5,8 +5,7 @@
 import type { PageSession } from './harness'
 import type { FakeLocationHandle, FakeMediaHandle, FakePickersHandle } from '@/platform/fakes'
 import { afterEach, beforeEach, vi } from 'vitest'
-import { resetStore } from '~mock/store'
-import { installFakeLocation, installFakeMedia, installFakePickers, installFakeSocket, resetPlatformFakes } from '@/platform/fakes'
+import { installFakeLocation, installFakeMedia, installFakePickers } from '@/platform/fakes'
 import storage from '@/platform/storage'
 import { navigateTo } from '@/runtime'
 import { openPage } from './harness'
@@ -30,21 +29,17 @@ export interface Devices {
   place: FakeLocationHandle
 }
 
-/** Fresh stand-in data and device fakes per test; no position unless a test gives one. */
+/** Device fakes per test that answer as the test says; no position unless a test gives one. */
 export function truckFormDevices(): Devices {
   const devices = {} as Devices
   beforeEach(() => {
-    resetStore()
     devices.pickers = installFakePickers()
     devices.media = installFakeMedia()
     devices.place = installFakeLocation()
     devices.place.position = null
-    installFakeSocket()
-    vi.spyOn(console, 'log').mockImplementation(() => {})
   })
   afterEach(() => {
     vi.useRealTimers()
-    resetPlatformFakes()
   })
   return devices
 }
