@@ -119,6 +119,15 @@ describe('the add', () => {
     })
   })
 
+  it('a member who publishes free sees the reply\'s own text and is taken back at once', async () => {
+    server.use(http.post(`*${ADD}`, () => HttpResponse.json({ code: '200', info: '已发布，审核后展示', data: { objectId: 5, price: 100 } })))
+    const app = await openTruckForm(FORM, '经销商')
+    await fillForm(app, d, FIXTURE)
+    await app.tap('[data-test="submit"]')
+    expect(ui.toasts).toEqual(['已发布，审核后展示'])
+    expect(app.paths()).toEqual(['pages/index/index'])
+  })
+
   it('asks its six dictionaries at once when it opens', async () => {
     await openTruckForm(FORM)
     expect(sent.filter(r => r.path.startsWith('/mvk/truck/') && r.method === 'GET').map(r => r.path)).toEqual([
