@@ -1,6 +1,8 @@
 // The member's own trucks (member vehicle records of the truck kind): the
 // family's paths, its record and the one reader of an outside row.
-import { isRecord, pathSegment } from '@/common/reply'
+import type { Fields } from './fields'
+import { recordReader } from './fields'
+import { detailOf, withSegments } from './paths'
 
 export const MEMBER_TRUCK = {
   add: '/mvk/member/truck/1/add',
@@ -8,19 +10,12 @@ export const MEMBER_TRUCK = {
   del: '/mvk/member/truck/1/del',
 } as const
 
-function withId(base: string, id: unknown): string | null {
-  const segment = pathSegment(id)
-  return segment === null ? null : base + segment
-}
-
 /** One record; null when the id cannot stand in a path. */
-export function memberTruckDetail(id: unknown): string | null {
-  return withId('/mvk/member/truck/1/detail/', id)
-}
+export const memberTruckDetail = detailOf('/mvk/member/truck/1/')
 
 /** A member's trucks. */
 export function memberTrucks(memberId: unknown): string | null {
-  return withId('/mvk/member/truck/list/1/', memberId)
+  return withSegments('/mvk/member/truck/list/1/', memberId)
 }
 
 const FIELDS = [
@@ -67,17 +62,7 @@ const FIELDS = [
 export type MemberTruckField = typeof FIELDS[number]
 
 /** A member truck as read: each field a text or a finite number, or absent. */
-export type MemberTruckRecord = Partial<Record<MemberTruckField, string | number>>
+export type MemberTruckRecord = Fields<MemberTruckField>
 
 /** The fields of a row that hold a text or a finite number; null for anything but a record. */
-export function asMemberTruck(row: unknown): MemberTruckRecord | null {
-  if (!isRecord(row))
-    return null
-  const out: MemberTruckRecord = {}
-  for (const field of FIELDS) {
-    const value = row[field]
-    if (typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)))
-      out[field] = value
-  }
-  return out
-}
+export const asMemberTruck: (row: unknown) => MemberTruckRecord | null = recordReader(FIELDS)

@@ -4,7 +4,7 @@
 import type { Ref } from 'vue'
 import type { Lists, TruckListKey } from './dictionaries'
 import type { Pick, RegionPick } from './picker'
-import type { TruckList } from '@/services/truck-dictionaries'
+import type { TruckList } from '@/services/dictionaries'
 import { loadLists, truckSources, useLists } from './dictionaries'
 import { blockingNotice } from './notices'
 import { useAddressedPicker } from './picker'
