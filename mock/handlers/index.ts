@@ -23,6 +23,7 @@ import { settingsHandlers } from './settings'
 import { teamHandlers } from './team'
 import { toolHandlers } from './tools'
 import { trailerHandlers } from './trailers'
+import { truckHandlers } from './trucks'
 import { uploadHandlers } from './upload'
 
 export const handlers = [
@@ -43,6 +44,7 @@ export const handlers = [
   ...noticeHandlers,
   ...inquiryHandlers,
   ...offerHandlers,
+  ...truckHandlers,
   ...marketHandlers,
   ...leaseHandlers,
   ...annualHandlers,
