@@ -24,6 +24,13 @@ export const families: Family[] = [
   { path: 'truck/sale', key: 'id', seed: seed.truckSale, fee: 100, variants: { new: r => Number(r.isNewTruck) !== 2, old: r => Number(r.isNewTruck) === 2, all: always } },
   { path: 'trailer/sale', key: 'id', seed: seed.trailerSale, fee: 100, variants: { new: r => Number(r.isNew) !== 2, old: r => Number(r.isNew) === 2, all: always } },
   { path: 'truck/lease', key: 'id', seed: seed.truckLease, fee: 100 },
+  // the business offers: the public lists show what is saved here before their own rows
+  { path: 'financial', key: 'financialServiceId', seed: () => [] },
+  { path: 'truck/purchase', key: 'purchaseId', seed: () => [] },
+  { path: 'truck/anchro', key: 'anchorId', seed: () => [] },
+  { path: 'oildelivery', key: 'oilDeliveryId', seed: () => [] },
+  { path: 'annualexamine', key: 'annualExamineId', seed: () => [] },
+  { path: 'member/brand', key: 'id', seed: () => [] },
   { path: 'news', key: 'id', seed: newsSeed },
   { path: 'forum', key: 'id', seed: forumSeed },
   { path: 'advertisment', key: 'id', seed: seed.advertisment },

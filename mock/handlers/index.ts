@@ -4,6 +4,7 @@ import { annualHandlers } from './annual'
 import { areaHandlers } from './area'
 import { commentHandlers } from './comments'
 import { contentHandlers } from './content'
+import { dieselHandlers } from './diesel'
 import { recordHandlers } from './families'
 import { forumHandlers } from './forum'
 import { freightHandlers } from './freight'
@@ -45,6 +46,7 @@ export const handlers = [
   ...marketHandlers,
   ...leaseHandlers,
   ...annualHandlers,
+  ...dieselHandlers,
   ...commentHandlers,
   ...freightHandlers,
   ...jobHandlers,

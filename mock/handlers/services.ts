@@ -154,7 +154,7 @@ export const serviceHandlers = [
   }),
   http.get('*/mvk/oildelivery/list', ({ request }) => {
     const q = queryOf(request)
-    return HttpResponse.json(ok(pageOf(narrow(oils, q.keywords), q)))
+    return HttpResponse.json(ok(pageOf(narrow([...matchRecords('oildelivery'), ...oils], q.keywords), q)))
   }),
   http.get('*/mvk/oildelivery/brand', () => HttpResponse.json(ok(dictionary(OILS)))),
   http.get('*/mvk/service/autoparts', () => HttpResponse.json(ok(dictionary(PARTS_KINDS)))),
