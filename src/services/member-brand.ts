@@ -1,21 +1,24 @@
 // A trailer seller's one brand record, the service's "member/brand" family.
+import type { Fields } from './fields'
 import { direct } from '@/common/direct'
 import { $serverUrl } from '@/common/globals'
-import { pathSegment, rowsOf, textField } from '@/common/reply'
-import { textRecordReader } from './offer-record'
+import { rowsOf, textField } from '@/common/reply'
+import { recordReader } from './fields'
+import { withSegments } from './paths'
 
+/** At the page base, form-encoded. */
 export const MEMBER_BRAND = {
-  /** at the page base, form-encoded */
   add: '/mvk/member/brand/add',
   modify: '/mvk/member/brand/modify',
-  list: (memberId: string) => `member/brand/list/${pathSegment(memberId) ?? ''}`,
+  /** a member without an id asks the list with an empty last segment */
+  list: (memberId: string) => withSegments('member/brand/list/', memberId) ?? 'member/brand/list/',
 } as const
 
-const FIELDS = ['id', 'brandName', 'linkman', 'linkphone'] as const
+const MEMBER_BRAND_FIELDS = ['id', 'userId', 'brandName', 'linkman', 'linkphone'] as const
 
-export type MemberBrandRecord = Record<typeof FIELDS[number], string>
+export type MemberBrandRecord = Fields<typeof MEMBER_BRAND_FIELDS[number]>
 
-export const asMemberBrand = textRecordReader(FIELDS)
+export const asMemberBrand: (row: unknown) => MemberBrandRecord | null = recordReader(MEMBER_BRAND_FIELDS)
 
 export type BrandLookup
   = | { ok: true, record: MemberBrandRecord | null }
