@@ -82,4 +82,17 @@ describe('the trailer seller\'s brand form', () => {
     expect(ui.toasts).toContain('查询失败')
     expect(app.text()).toContain('发布')
   })
+
+  it.each([
+    ['not JSON', () => new HttpResponse('<html>', { headers: { 'Content-Type': 'text/html' } })],
+    ['rows that are no records', () => HttpResponse.json({ code: 200, data: [7, 'x', null] })],
+    ['no rows at all', () => HttpResponse.json({ code: 200, data: { total: 0 } })],
+  ])('a lookup reply with %s leaves the form empty to publish', async (_, reply) => {
+    server.use(http.get(`*/mvk/member/brand/list/${MEMBER}`, reply))
+    const app = await openForm(FORM, '挂车销售')
+    expect(tagTexts()).toEqual([])
+    await typeFields(app, { linkman: '高师傅', linkphone: '13812345678' })
+    await app.tap('[data-test="submit"]')
+    expect(posts()[0].path).toBe('/mvk/member/brand/add')
+  })
 })

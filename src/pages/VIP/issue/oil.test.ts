@@ -146,4 +146,10 @@ describe('the oil-delivery offer form', () => {
     await app.back()
     expect(peek('address_data_1')).toBeNull()
   })
+
+  it('a row that is not JSON opens a new offer', async () => {
+    const app = await openForm(`${FORM}?item=%7Bbroken`, '油液配送')
+    expect(inputValue('company')).toBe('')
+    expect(app.text()).toContain('发布')
+  })
 })
