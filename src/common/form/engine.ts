@@ -52,6 +52,8 @@ export interface FormConfig<S extends object> {
   /** the form's own text for a refused reply; else the reply's `info` */
   failure?: string
   failureStyle?: Exclude<NoticeStyle, 'success'>
+  /** ms a short failure notice shows; 2000 unless the form says otherwise */
+  failureDuration?: number
 }
 
 /** The member id and identity word, read when the form loaded. */
@@ -208,7 +210,7 @@ export function useForm<S extends object>(config: FormConfig<S>): Form<S> {
       const sent = await send()
       if (!sent.ok) {
         if (!sent.told)
-          void showFormNotice({ text: failureText(sent), style: config.failureStyle ?? 'short' })
+          void showFormNotice({ text: failureText(sent), style: config.failureStyle ?? 'short', duration: config.failureDuration })
         return
       }
       const reply = sent.body ?? { code: 200 }
