@@ -7,7 +7,7 @@ import { installFakeMedia, installFakeSocket, resetPlatformFakes } from '@/platf
 import storage, { read, write } from '@/platform/storage'
 import { navigateTo } from '@/runtime'
 import { openPage } from '../../../../test/harness'
-import { preloadPages, pageSuite } from '../../../../test/suite'
+import { pageSuite, preloadPages } from '../../../../test/suite'
 import { SERVICE_FORMS } from './service-kinds'
 
 const { server, sent, ui } = pageSuite()
@@ -92,14 +92,18 @@ async function fillAllBut(app: App, kind: ServiceFormName, skip: string | null):
   for (const [on] of config.checks) {
     if (on === skip)
       continue
-    if (on === 'company')
+    if (on === 'company') {
       await app.type('[data-test="company"]', '顺通汽修')
-    else if (on === 'description')
+    }
+    else if (on === 'description') {
       await app.type('[data-test="description"]', '主营重卡维修')
-    else if (on === 'photos')
+    }
+    else if (on === 'photos') {
       await addPhotos(app)
-    else if (on === 'address')
+    }
+    else if (on === 'address') {
       await pickAddress(app)
+    }
     else {
       const block = config.blocks.find(b => b.list === on)!
       if ('dictionary' in block)
@@ -154,5 +158,225 @@ describe('a golden add body per kind', () => {
     expect(add.body).toEqual(expected)
     // the fields go in the record's own order
     expect(Object.keys(add.body as object)).toEqual(Object.keys(expected))
+  })
+})
+
+const gets = () => sent.filter(r => r.method === 'GET' && /^\/mvk\/(?:truck\/brands|service\/)/.test(r.path)).map(r => r.path)
+
+describe('the repair shop of a member who has one', () => {
+  it('looks it up, shows it in modify mode and sends the modify', async () => {
+    const app = await openForm('repairShop', '', SEEDED)
+    expect(gets()).toEqual(['/mvk/truck/brands', '/mvk/service/list', '/mvk/service/detail/3'])
+    expect(sent.find(r => r.path === '/mvk/service/list')!.query).toEqual({ rows: '10', page: '1', type: '6', keywords: '{"userId":"10001"}' })
+    expect(button().textContent?.trim()).toBe('修改')
+    expect(($('[data-test="company"]') as HTMLInputElement).value).toBe('路路通汽修')
+    const ticked = $$('[data-test="block-主修品牌"] [data-test="check"]').filter(el => el.querySelector('input')!.checked).map(el => el.textContent?.trim())
+    expect(ticked).toEqual(['重汽', '陕汽'])
+    expect($$('[data-test="block-擅长项目"] [data-test="tag"]').map(el => el.textContent)).toEqual(['底盘维修', '电路维修'])
+    expect($$('[data-test="address-line"]').map(el => el.textContent?.trim())).toEqual(['吴师傅 13800000033', '济南市槐荫区经十路300号'])
+
+    // the stored listing has no photo yet: one is added, the rest stays as stored
+    await addPhotos(app)
+    await app.tap('[data-test="submit"]')
+    const [modify] = writes()
+    expect(modify.path).toBe('/mvk/service/modify')
+    expect(modify.body).toMatchObject({ address: '济南市槐荫区经十路300号', linkman: '吴师傅', mobile: '13800000033', latitude: '36.6512', longitude: '117.1201', company: '路路通汽修', brands: '重汽,陕汽', projects: '底盘维修,电路维修', type: 6, userId: '10001', serviceId: '3' })
+    expect(ui.toasts).toEqual(['修改成功！'])
+    expect(read('dianmian')).toBe('路路通汽修')
+  })
+
+  it('a member without one publishes, and the form then finds it', async () => {
+    const app = await openForm('repairShop')
+    await fillAllBut(app, 'repairShop', null)
+    await app.tap('[data-test="submit"]')
+    expect(ui.toasts).toEqual(['发布成功！'])
+    await app.wait(2100)
+    await navigateTo(`/${PAGES.repairShop}`)
+    await app.settle()
+    expect(button().textContent?.trim()).toBe('修改')
+    expect(($('[data-test="company"]') as HTMLInputElement).value).toBe('顺通汽修')
+  })
+})
+
+describe('the load chain', () => {
+  const refuse = (path: string) => server.use(http.get(`*${path}`, () => HttpResponse.json({ code: 500, info: '服务繁忙' })))
+
+  it.each<[string, ServiceFormName, string, string | null, string[], string]>([
+    ['the repair shop honours a given id: no lookup', 'repairShop', '?id=2', null, ['/mvk/truck/brands', '/mvk/service/detail/2'], '修改'],
+    ['the service station looks up its own', 'station', '', null, ['/mvk/truck/brands', '/mvk/service/list', '/mvk/service/detail/2'], '修改'],
+    ['the repair shop without its brands ends there, even with an id', 'repairShop', '?id=3', '/mvk/truck/brands', ['/mvk/truck/brands'], '发布'],
+    ['the parts shop: brands, part kinds, then the listing', 'partsShop', '?id=4', null, ['/mvk/truck/brands', '/mvk/service/autoparts', '/mvk/service/detail/4'], '修改'],
+    ['the parts shop without its part kinds stays in add mode', 'partsShop', '?id=4', '/mvk/service/autoparts', ['/mvk/truck/brands', '/mvk/service/autoparts'], '发布'],
+    ['the storefront without its brands stays in add mode', 'storefront', '?id=4', '/mvk/truck/brands', ['/mvk/truck/brands'], '发布'],
+    ['the storefront: brands, then the listing', 'storefront', '?id=4', null, ['/mvk/truck/brands', '/mvk/service/detail/4'], '修改'],
+    ['refit asks the listing at once', 'refit', '?id=1', null, ['/mvk/service/detail/1'], '修改'],
+    ['towing without an id asks nothing', 'towing', '', null, [], '发布'],
+  ])('%s', async (_, kind, query, failing, asked, label) => {
+    if (failing)
+      refuse(failing)
+    await openForm(kind, query, SEEDED)
+    expect(gets()).toEqual(asked)
+    expect(button().textContent?.trim()).toBe(label)
+    expect(button().disabled).toBe(false)
+  })
+
+  it('the submit stays inert until the lookup has answered', async () => {
+    let answer: () => void = () => {}
+    server.use(http.get('*/mvk/service/list', () => new Promise<Response>((resolve) => {
+      answer = () => resolve(HttpResponse.json({ code: 200, data: [] }))
+    })))
+    const app = await openForm('repairShop')
+    await fillAllBut(app, 'repairShop', null)
+    expect(button().disabled).toBe(true)
+    await app.tap('[data-test="submit"]')
+    expect(writes()).toEqual([])
+    answer()
+    await app.settle()
+    expect(button().disabled).toBe(false)
+    await app.tap('[data-test="submit"]')
+    expect(writes().map(r => r.path)).toEqual(['/mvk/service/add'])
+  })
+
+  it('an address picked while the listing loads is not overwritten by it', async () => {
+    let answer: () => void = () => {}
+    server.use(http.get('*/mvk/service/detail/:id', () => new Promise<Response>((resolve) => {
+      answer = () => resolve(HttpResponse.json({ code: 200, data: { serviceId: 1, type: 1, company: '济南鸿运车辆改装厂', address: '济南市历城区工业北路88号', linkman: '孙师傅', mobile: '13800000031', latitude: '36.6512', longitude: '117.1201', projects: '货箱改装', albums: [] } }))
+    })))
+    const app = await openForm('refit', '?id=1', SEEDED)
+    await pickAddress(app, 1)
+    answer()
+    await app.settle()
+    expect(($('[data-test="company"]') as HTMLInputElement).value).toBe('济南鸿运车辆改装厂')
+    expect($$('[data-test="address-line"]').map(el => el.textContent?.trim())).toEqual(['李师傅 13912345602', '河南省,郑州市,金水区花园路1号'])
+  })
+})
+
+describe('what the kinds do of their own', () => {
+  it('towing starts from the name the repair shop sent and leaves it as it is', async () => {
+    write('dianmian', '路路通汽修')
+    const app = await openForm('towing')
+    expect(($('[data-test="company"]') as HTMLInputElement).value).toBe('路路通汽修')
+    await fillAllBut(app, 'towing', 'company')
+    await app.tap('[data-test="submit"]')
+    expect(writes()[0].body).toMatchObject({ company: '路路通汽修', type: 4 })
+    expect(writes()[0].body).not.toHaveProperty('brands')
+    expect(read('dianmian')).toBe('路路通汽修')
+  })
+
+  it('an edited listing\'s own name replaces the one kept from the repair shop', async () => {
+    write('dianmian', '路路通汽修')
+    await openForm('quick', '?id=2', SEEDED)
+    expect(($('[data-test="company"]') as HTMLInputElement).value).toBe('潍柴授权服务站（济南）')
+  })
+
+  it('quick repair: the success notice stays until closed, and only then the form goes back', async () => {
+    vi.useFakeTimers()
+    const app = await openForm('quick')
+    await fillAllBut(app, 'quick', null)
+    await app.tap('[data-test="submit"]')
+    expect(ui.open).toEqual({ title: '温馨提示', content: '发布成功！', confirmText: '确定' })
+    await app.wait(5000)
+    expect(app.paths().at(-1)).toBe(PAGES.quick)
+    await ui.answer('confirm')
+    expect(app.paths().at(-1)).toBe('pages/index/index')
+  })
+
+  it('the others go back 2000 ms after their notice', async () => {
+    vi.useFakeTimers()
+    const app = await openForm('tyreRepair')
+    await fillAllBut(app, 'tyreRepair', null)
+    await app.tap('[data-test="submit"]')
+    expect(ui.toastOptions).toEqual([{ title: '发布成功！', icon: 'none', duration: 2000 }])
+    await app.wait(1900)
+    expect(app.paths().at(-1)).toBe(PAGES.tyreRepair)
+    await app.wait(200)
+    expect(app.paths().at(-1)).toBe('pages/index/index')
+  })
+
+  it('refit holds one photo: the add tile goes with it and comes back when it is tapped away', async () => {
+    const app = await openForm('refit')
+    await addPhotos(app)
+    expect($$('[data-test="picture"]')).toHaveLength(1)
+    expect($('[data-test="picture-add"]')).toBeNull()
+    expect(document.body.textContent).not.toContain('上传图片')
+    await app.tap('[data-test="picture"]')
+    expect($('[data-test="picture-add"]')).not.toBeNull()
+    expect(document.body.textContent).toContain('上传图片')
+  })
+
+  it('refit in modify mode shows and sends every stored photo, the first as the cover', async () => {
+    server.use(http.get('*/mvk/service/detail/1', () => HttpResponse.json({ code: 200, data: { serviceId: 1, type: 1, company: '济南鸿运车辆改装厂', address: '济南市历城区工业北路88号', linkman: '孙师傅', mobile: '13800000031', latitude: '36.6512', longitude: '117.1201', projects: '货箱改装,冷藏改装', brands: '解放', albums: [{ url: 'https://img/a.jpg' }, { url: '' }, { url: 'https://img/b.jpg' }] } })))
+    const app = await openForm('refit', '?id=1', SEEDED)
+    expect($$('[data-test="picture"]')).toHaveLength(2)
+    await app.tap('[data-test="submit"]')
+    expect(writes()[0].body).toMatchObject({ albums: [{ url: 'https://img/a.jpg' }, { url: 'https://img/b.jpg' }], coverImage: 'https://img/a.jpg', brands: '', projects: '货箱改装,冷藏改装', serviceId: '1' })
+  })
+
+  it('the storefront counts the loaded introduction, and its lists come back from the stored texts', async () => {
+    await openForm('storefront', '?id=4', SEEDED)
+    expect(($('[data-test="description"]') as HTMLTextAreaElement).value).toBe('主营解放、重汽全系车型')
+    expect($('[data-test="row-count"]')!.textContent?.trim()).toBe('11/500')
+    const ticked = $$('[data-test="block-代理品牌"] [data-test="check"]').filter(el => el.querySelector('input')!.checked).map(el => el.textContent?.trim())
+    expect(ticked).toEqual(['解放', '重汽'])
+    expect($$('[data-test="block-授权区域"] [data-test="tag"]').map(el => el.textContent)).toEqual(['山东省'])
+  })
+
+  it('the parts shop shows its part kinds first but checks its brands first', async () => {
+    const app = await openForm('partsShop')
+    expect($$('.form-row__caption').map(el => el.textContent)).toEqual(['汽配种类', '适合品牌'])
+    await fillAllBut(app, 'partsShop', null)
+    // no brand ticked, and no part kind: the brands are asked for
+    await tick(app, '适合品牌', '重汽')
+    await tick(app, '汽配种类', '轮胎')
+    await app.tap('[data-test="submit"]')
+    expect(ui.toasts.at(-1)).toBe('请添加适用品牌！')
+  })
+
+  it('a refused save keeps everything and sends again, its albums numbered as shown then', async () => {
+    server.use(http.post('*/mvk/service/add', () => HttpResponse.json({ code: 500, info: '店铺名称重复' }), { once: true }))
+    const app = await openForm('station')
+    await fillAllBut(app, 'station', null)
+    await addPhotos(app, 2)
+    await app.tap('[data-test="submit"]')
+    expect(ui.toasts).toEqual(['店铺名称重复'])
+    expect((writes()[0].body as { albums: { key: string }[] }).albums.map(a => a.key)).toEqual(['0', '1', '2'])
+    await app.tap('[data-test="picture"]')
+    await app.tap('[data-test="submit"]')
+    expect(writes()).toHaveLength(2)
+    expect((writes()[1].body as { albums: { key: string }[] }).albums.map(a => a.key)).toEqual(['0', '1'])
+    expect(writes()[1].body).toMatchObject({ company: '顺通汽修', brands: '重汽', address: PICKED.address })
+    expect(ui.toasts.at(-1)).toBe('发布成功！')
+  })
+
+  it('a stored brand no longer in the dictionary is kept until a box changes', async () => {
+    server.use(http.get('*/mvk/service/detail/3', () => HttpResponse.json({ code: 200, data: { serviceId: 3, type: 6, company: '路路通汽修', address: '济南市槐荫区经十路300号', linkman: '吴师傅', mobile: '13800000033', brands: '重汽,斯太尔', projects: '底盘维修', albums: [{ url: 'https://img/a.jpg' }] } })))
+    const app = await openForm('repairShop', '', SEEDED)
+    await app.tap('[data-test="submit"]')
+    expect(writes()[0].body).toMatchObject({ brands: '重汽,斯太尔' })
+    await app.wait(2100)
+    await navigateTo(`/${PAGES.repairShop}`)
+    await app.settle()
+    await tick(app, '主修品牌', '解放')
+    await app.tap('[data-test="submit"]')
+    expect(writes()[1].body).toMatchObject({ brands: '解放,重汽' })
+  })
+})
+
+describe('the address card', () => {
+  it('an address left by another visit fills no form', async () => {
+    storage.set('address_data_1', { AddressId: 9, AcceptName: '赵六', Mobile: '13800000009', Area: '湖北省,武汉市,洪山区', Address: '珞喻路1号', Location_long: 114.4, Location_lat: 30.5 })
+    const app = await openForm('towing')
+    expect($$('[data-test="address-line"]')).toEqual([])
+    await fillAllBut(app, 'towing', 'address')
+    await app.tap('[data-test="submit"]')
+    expect(ui.toasts.at(-1)).toBe('请选取地址！')
+  })
+
+  it('a pick shows the contact, region and street, and the slot is gone once taken', async () => {
+    const app = await openForm('towing')
+    await pickAddress(app, 2)
+    expect(app.paths().at(-1)).toBe(PAGES.towing)
+    expect($$('[data-test="address-line"]').map(el => el.textContent?.trim())).toEqual(['张经理 15012345603', '河北省,石家庄市,长安区', '中山东路39号'])
+    expect(read('address_data_1')).toBeNull()
   })
 })
