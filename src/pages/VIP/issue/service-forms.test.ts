@@ -380,3 +380,17 @@ describe('the address card', () => {
     expect(read('address_data_1')).toBeNull()
   })
 })
+
+describe('broken replies', () => {
+  it.each<[string, string, () => Response, string]>([
+    ['a lookup that is not JSON leaves add mode', '/mvk/service/list', () => new HttpResponse('<html>', { headers: { 'Content-Type': 'application/json' } }), '发布'],
+    ['a lookup with rows of null leaves add mode', '/mvk/service/list', () => HttpResponse.json({ code: 200, data: [null, 3] }), '发布'],
+    ['a detail of the wrong types fills what it can', '/mvk/service/detail/3', () => HttpResponse.json({ code: 200, data: { company: 5, brands: 7, projects: null, albums: 'x', address: ['a'] } }), '修改'],
+  ])('%s', async (_, path, reply, label) => {
+    server.use(http.get(`*${path}`, reply))
+    const app = await openForm('repairShop', '', SEEDED)
+    expect(button().textContent?.trim()).toBe(label)
+    expect($$('[data-test="tag"]')).toEqual([])
+    expect(app.text()).not.toMatch(/undefined|null|NaN|\[object/)
+  })
+})
