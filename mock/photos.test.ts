@@ -1,15 +1,13 @@
 import { readdirSync, readFileSync } from 'node:fs'
 import { dirname, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { server } from './node'
-import { resetStore } from './store'
 
 const base = 'http://127.0.0.1:5173'
 const dir = resolve(dirname(fileURLToPath(import.meta.url)), '../public/static/mock/photos')
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-beforeEach(() => resetStore())
 afterAll(() => server.close())
 
 /** The drawn photos of one kind, as bytes. */

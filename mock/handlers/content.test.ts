@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { server } from '../node'
-import { addRecord, resetStore } from '../store'
+import { addRecord } from '../store'
 import { contentHandlers } from './content'
 import { recordHandlers } from './families'
 
@@ -8,7 +8,6 @@ const base = 'http://127.0.0.1:5173'
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 beforeEach(() => {
-  resetStore()
   server.resetHandlers(...contentHandlers, ...recordHandlers)
 })
 afterAll(() => server.close())

@@ -1,13 +1,12 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { IDENTITIES } from '../../src/account/identities'
 import { server } from '../node'
-import { callReports, resetStore } from '../store'
+import { callReports } from '../store'
 import { identityMemberId } from './member'
 
 const base = 'http://127.0.0.1:5173'
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-beforeEach(() => resetStore())
 afterEach(() => server.resetHandlers())
 afterAll(() => server.close())
 

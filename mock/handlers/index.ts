@@ -17,6 +17,7 @@ import { marketHandlers } from './market'
 import { memberHandlers } from './member'
 import { noticeHandlers } from './notices'
 import { offerHandlers } from './offers'
+import { paymentHandlers } from './payment'
 import { registerHandlers } from './register'
 import { serviceHandlers } from './services'
 import { settingsHandlers } from './settings'
@@ -28,6 +29,7 @@ export const handlers = [
   ...uploadHandlers,
   ...memberHandlers,
   ...addressHandlers,
+  ...paymentHandlers,
   // the tools' insurer list is the one the pages page through; registration's agreement wins over the info pages'
   ...toolHandlers,
   ...registerHandlers,

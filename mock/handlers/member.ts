@@ -1,4 +1,4 @@
-// Member endpoints of the stand-in: SMS codes, both sign-ins, balance,
+// Member endpoints of the stand-in: SMS codes, both sign-ins,
 // password reset, member detail, staff confirmation, the regional branch and
 // the call report. Seed members cover the kinds of member centre.
 import type { Row } from '../store'
@@ -64,6 +64,8 @@ export function seedMembers(): Row[] {
     member('10014', '13800000005', { memberType: '保险专员', nickname: '', province: '西藏自治区', city: '拉萨市', ishow: 0 }),
     // a dealer who has not paid the annual fee: the tender gate asks it to renew
     member('10015', '13800000006', { memberType: '经销商', isAnnual: 0, nickname: '刘振华', province: '河北省', city: '唐山市' }),
+    // an owner with 0.3 in its balance (see the payment stand-in)
+    member('10016', '13800000007', { memberType: '个体车主', nickname: '孙师傅', province: '山东省', city: '淄博市' }),
     ...identityMembers(),
   ]
 }
@@ -159,11 +161,6 @@ export const memberHandlers = [
       return found
     passwords.set(String(found.id), text(body.password))
     return HttpResponse.json(ok(null, '修改成功'))
-  }),
-
-  http.get('*/mvk/member/balance/:id', ({ params }) => {
-    const found = byId(text(params.id))
-    return HttpResponse.json(found ? ok({ amount: 1286.5 }) : fail('会员不存在'))
   }),
 
   http.get('*/mvk/member/detail/:id', ({ params }) => {

@@ -1,16 +1,14 @@
-import { isSignedIn } from '@/common/session'
 // The login gate and the annual-fee prompt. Their variants (titles, texts,
 // where each answer leads) are parameters, so every page asks the same way.
+import { HOME_PAGE, isSignedIn } from '@/common/session'
 import { showModal } from '@/platform/dialogs'
 import { getCurrentPages, navigateBack, navigateTo, redirectTo } from '@/runtime'
 
 export const SMS_LOGIN_PAGE = '/pages/VIP/VIP'
-export const PASSWORD_LOGIN_PAGE = '/pages/VIP/login/login'
-export const RENEW_PAGE = '/pages/VIP/renew/renew'
-export const HOME = '/pages/index/index'
+const RENEW_PAGE = '/pages/VIP/renew/renew'
 
-export const LOGIN_PROMPT = '您还没有登录，是否登录？'
-export const ANNUAL_FEE_PROMPT = '您还不是年费会员，是否前往缴纳会费'
+const LOGIN_PROMPT = '您还没有登录，是否登录？'
+const ANNUAL_FEE_PROMPT = '您还不是年费会员，是否前往缴纳会费'
 
 /**
  * Where an answer leads: a page pushed or put in place of the current one,
@@ -25,7 +23,7 @@ export interface Target {
 const LEAVE: Target = { url: '', how: 'leave' }
 
 /** The home page: back to it when it lies at the bottom, so it is never stacked twice. */
-export const HOME_TARGET: Target = { url: HOME, how: 'back' }
+export const HOME_TARGET: Target = { url: HOME_PAGE, how: 'back' }
 
 function backTo(url: string): Promise<boolean> {
   const pages = getCurrentPages()

@@ -1,8 +1,8 @@
 import type { AddressKey } from './address-book'
 import type { AddressRecord } from '@/services/address'
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
-import { installFakeSocket, resetPlatformFakes } from '@/platform/fakes'
+import { installFakeSocket } from '@/platform/fakes'
 import storage from '@/platform/storage'
 import { navigateBack, navigateTo } from '@/runtime'
 import { providePage } from '@/runtime/host/PageFrame'
@@ -44,9 +44,7 @@ beforeAll(() => {
 beforeEach(() => {
   taken.length = 0
   installFakeSocket()
-  vi.spyOn(console, 'log').mockImplementation(() => {})
 })
-afterEach(() => resetPlatformFakes())
 
 async function openOpener() {
   const app = await openPage('/pages/index/index')

@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { ApiUrl } from '@/config'
 import { useStandIn } from '../../test/msw'
 import { watchDialogs } from '../../test/notices'
@@ -8,9 +8,6 @@ import { FAIL_TEXT } from './reply'
 
 const server = useStandIn()
 const ui = watchDialogs()
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {})
-})
 
 const path = '/mvk/service/add'
 

@@ -40,7 +40,7 @@ function debug(...parts: unknown[]): void {
   console.log('[direct]', ...parts)
 }
 
-export function directUrl(url: string): string {
+function directUrl(url: string): string {
   return /^https?:\/\//i.test(url) ? url : ApiUrl + url
 }
 

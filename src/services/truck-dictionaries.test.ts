@@ -1,14 +1,10 @@
 import { http, HttpResponse } from 'msw'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { FAIL_TEXT } from '@/common/reply'
 import { pageSuite } from '../../test/suite'
 import { fetchDictionary, fetchTruckList, fetchTruckParameters, PARAMETER_FIELDS, PARAMETER_KEYS, pickerItems, TRUCK_LIST_PATHS } from './truck-dictionaries'
 
 const { server, sent, ui } = pageSuite()
-
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {})
-})
 
 const entries = [{ itemId: 3, itemName: '解放' }, { itemId: 1, itemName: '东风' }, { itemId: 9, itemName: '解放' }]
 

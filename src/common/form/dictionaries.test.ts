@@ -1,9 +1,9 @@
 import type { ListSource } from './dictionaries'
 import type { FakePickersHandle } from '@/platform/fakes'
 import type { DictionaryEntry } from '@/services/truck-dictionaries'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { reactive } from 'vue'
-import { installFakePickers, resetPlatformFakes } from '@/platform/fakes'
+import { installFakePickers } from '@/platform/fakes'
 import { settle } from '../../../test/settle'
 import { pageSuite } from '../../../test/suite'
 import { loadLists, truckSources, useLists } from './dictionaries'
@@ -14,9 +14,7 @@ const { sent } = pageSuite()
 let pickers: FakePickersHandle
 beforeEach(() => {
   pickers = installFakePickers()
-  vi.spyOn(console, 'log').mockImplementation(() => {})
 })
-afterEach(() => resetPlatformFakes())
 
 const item = (label: string): DictionaryEntry => ({ value: label, label })
 

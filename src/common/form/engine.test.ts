@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, reactive } from 'vue'
 import { FAIL_TEXT } from '@/common/reply'
-import { installFakeSocket, resetPlatformFakes } from '@/platform/fakes'
+import { installFakeSocket } from '@/platform/fakes'
 import { navigateTo } from '@/runtime'
 import { providePage } from '@/runtime/host/PageFrame'
 import { openPage } from '../../../test/harness'
@@ -43,12 +43,10 @@ beforeEach(() => {
   config = { ...BASE }
   providePage(HOST, Host)
   installFakeSocket()
-  vi.spyOn(console, 'log').mockImplementation(() => {})
 })
 afterEach(() => {
   providePage(HOST, null)
   vi.useRealTimers()
-  resetPlatformFakes()
 })
 
 const posts = () => sent.filter(r => r.path === PATH)

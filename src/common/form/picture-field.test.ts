@@ -2,9 +2,9 @@ import type { UploadGate } from '~mock/handlers/upload'
 import type { PictureFieldOptions } from './picture-field'
 import type { FakeMediaHandle } from '@/platform/fakes'
 import { http, HttpResponse } from 'msw'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { holdUploads } from '~mock/handlers/upload'
-import { installFakeMedia, resetPlatformFakes, TINY_PNG } from '@/platform/fakes'
+import { installFakeMedia, TINY_PNG } from '@/platform/fakes'
 import { settle } from '../../../test/settle'
 import { pageSuite } from '../../../test/suite'
 import { usePictureField } from './picture-field'
@@ -16,12 +16,10 @@ let gate: UploadGate | null = null
 
 beforeEach(() => {
   media = installFakeMedia([TINY_PNG, TINY_PNG, TINY_PNG, TINY_PNG])
-  vi.spyOn(console, 'log').mockImplementation(() => {})
 })
 afterEach(() => {
   gate?.stop()
   gate = null
-  resetPlatformFakes()
 })
 
 const uploads = () => sent.filter(r => r.path === '/mvk/upload/local')

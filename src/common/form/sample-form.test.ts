@@ -2,9 +2,8 @@ import type { FakeLocationHandle, FakeMediaHandle, FakePickersHandle } from '@/p
 import { http, HttpResponse } from 'msw'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
-import { resetStore } from '~mock/store'
 import { FAIL_TEXT } from '@/common/reply'
-import { installFakeLocation, installFakeMedia, installFakePickers, installFakeSocket, resetPlatformFakes } from '@/platform/fakes'
+import { installFakeLocation, installFakeMedia, installFakePickers, installFakeSocket } from '@/platform/fakes'
 import { useLocationProvider } from '@/platform/location'
 import { installFakePhone } from '@/platform/phone.fake'
 import storage from '@/platform/storage'
@@ -43,18 +42,15 @@ beforeAll(() => {
   providePage(PAYMENT, PaymentStandIn)
 })
 beforeEach(() => {
-  resetStore()
   pickers = installFakePickers()
   media = installFakeMedia()
   place = installFakeLocation()
   installFakeSocket()
   // no position unless a test gives one: the region stays for the test to pick
   place.position = null
-  vi.spyOn(console, 'log').mockImplementation(() => {})
 })
 afterEach(() => {
   vi.useRealTimers()
-  resetPlatformFakes()
 })
 
 type App = Awaited<ReturnType<typeof openPage>>

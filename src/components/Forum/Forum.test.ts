@@ -2,9 +2,8 @@ import type { FakeMediaHandle } from '@/platform/fakes'
 import { http, HttpResponse } from 'msw'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ok } from '~mock/envelope'
-import { resetStore } from '~mock/store'
 import { FAIL_TEXT } from '@/common/reply'
-import { installFakeMedia, resetPlatformFakes } from '@/platform/fakes'
+import { installFakeMedia } from '@/platform/fakes'
 import { loadPage } from '@/runtime/host/PageFrame'
 import { openPage } from '../../../test/harness'
 import { pageSuite } from '../../../test/suite'
@@ -30,13 +29,10 @@ async function tapIn(app: Awaited<ReturnType<typeof openPage>>, id: number | str
 
 beforeAll(() => loadPage('pages/Menu/Menu'))
 beforeEach(() => {
-  resetStore()
   media = installFakeMedia()
-  vi.spyOn(console, 'log').mockImplementation(() => {})
   server.use(http.get('*/mvk/forum/list', () => HttpResponse.json(ok(FIVE))))
 })
 afterEach(() => {
-  resetPlatformFakes()
   vi.restoreAllMocks()
 })
 
@@ -63,7 +59,7 @@ describe('drawing', () => {
     await openPage('/pages/Forum/Forum', { member: '个体车主' })
     expect(postIds()).toEqual([])
     expect(document.querySelector('[data-test="forum-add"]')).toBeNull()
-    expect(document.querySelector('.forum__footer')!.textContent!.trim()).toBe('上拉显示更多')
+    expect(document.querySelector('[data-test="list-footer"]')).toBeNull()
   })
 })
 

@@ -1,9 +1,9 @@
 import type { FakeMediaHandle } from '@/platform/fakes'
 import { flushPromises, mount } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { ResourceUrl } from '@/config'
-import { installFakeMedia, resetPlatformFakes, TINY_PNG } from '@/platform/fakes'
+import { installFakeMedia, TINY_PNG } from '@/platform/fakes'
 import { useStandIn } from '../../../test/msw'
 import { watchDialogs } from '../../../test/notices'
 import { recordRequests } from '../../../test/requests'
@@ -21,7 +21,6 @@ const ui = watchDialogs()
 beforeEach(() => {
   media = installFakeMedia([TINY_PNG, TINY_PNG])
 })
-afterEach(() => resetPlatformFakes())
 
 type Alert = InstanceType<typeof EditorAlert> & { link: string, imageLink: string }
 

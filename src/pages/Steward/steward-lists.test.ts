@@ -3,8 +3,7 @@ import type { FakePhone } from '@/platform/phone.fake'
 import { http, HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { notices } from '~mock/handlers/notices'
-import { resetStore } from '~mock/store'
-import { installFakeLocation, resetPlatformFakes } from '@/platform/fakes'
+import { installFakeLocation } from '@/platform/fakes'
 import { useLocationProvider } from '@/platform/location'
 import { installFakePhone } from '@/platform/phone.fake'
 import storage from '@/platform/storage'
@@ -17,8 +16,6 @@ const LOCAL = '/pages/Steward/local-service/local-service'
 const { server, sent, ui } = pageSuite()
 
 preloadPages([MESSAGE, LOCAL])
-beforeEach(() => resetStore())
-afterEach(() => resetPlatformFakes())
 
 function notice(n: number) {
   return { title: `通知${n}`, time: `2024-05-${String(n).padStart(2, '0')}`, summary: `内容${n}` }

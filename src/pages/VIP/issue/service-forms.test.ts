@@ -2,8 +2,7 @@ import type { ServiceFormName } from './service-kinds'
 import type { FakeMediaHandle } from '@/platform/fakes'
 import { http, HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { resetStore } from '~mock/store'
-import { installFakeMedia, installFakeSocket, resetPlatformFakes } from '@/platform/fakes'
+import { installFakeMedia, installFakeSocket } from '@/platform/fakes'
 import storage, { read, write } from '@/platform/storage'
 import { navigateTo } from '@/runtime'
 import { openPage } from '../../../../test/harness'
@@ -29,14 +28,11 @@ preloadPages([...Object.values(PAGES), BOOK])
 
 let media: FakeMediaHandle
 beforeEach(() => {
-  resetStore()
   media = installFakeMedia()
   installFakeSocket()
-  vi.spyOn(console, 'log').mockImplementation(() => {})
 })
 afterEach(() => {
   vi.useRealTimers()
-  resetPlatformFakes()
 })
 
 type App = Awaited<ReturnType<typeof openPage>>

@@ -3,7 +3,7 @@ import type { FakeLocationHandle, FakePickersHandle } from '@/platform/fakes'
 import { delay, http, HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { resetMembers, SMS_CODE } from '~mock/handlers/member'
-import { installFakeLocation, installFakePickers, resetPlatformFakes } from '@/platform/fakes'
+import { installFakeLocation, installFakePickers } from '@/platform/fakes'
 import { useLocationProvider } from '@/platform/location'
 import { usePhoneProvider } from '@/platform/phone'
 import { installFakePhone } from '@/platform/phone.fake'
@@ -33,7 +33,6 @@ beforeEach(() => {
 })
 
 afterEach(() => {
-  resetPlatformFakes()
   usePhoneProvider(null)
   resetMembers()
 })

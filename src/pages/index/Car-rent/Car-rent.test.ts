@@ -3,9 +3,8 @@ import { http, HttpResponse } from 'msw'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ok } from '~mock/envelope'
 import { regionTree } from '~mock/handlers/area'
-import { resetStore } from '~mock/store'
 import { mobileSite } from '@/config'
-import { installFakeMedia, resetPlatformFakes } from '@/platform/fakes'
+import { installFakeMedia } from '@/platform/fakes'
 import { getView } from '@/platform/overlay'
 import { installFakePhone } from '@/platform/phone.fake'
 import storage from '@/platform/storage'
@@ -25,13 +24,10 @@ beforeAll(async () => {
   await Promise.all([LIST, DETAIL, '/pages/index/Car-refit/refit-comment'].map(p => loadPage(p.slice(1))))
 })
 beforeEach(() => {
-  resetStore()
   storage.set('citylist', regionTree())
   installFakePhone()
-  vi.spyOn(console, 'log').mockImplementation(() => {})
 })
 afterEach(() => {
-  resetPlatformFakes()
   vi.restoreAllMocks()
 })
 

@@ -1,8 +1,7 @@
 import { http, HttpResponse } from 'msw'
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { contentHandlers } from '~mock/handlers/content'
-import { resetStore } from '~mock/store'
-import { installFakeMedia, resetPlatformFakes } from '@/platform/fakes'
+import { installFakeMedia } from '@/platform/fakes'
 import { loadPage } from '@/runtime/host/PageFrame'
 import { openPage } from '../../../../test/harness'
 import { useStandIn } from '../../../../test/msw'
@@ -18,11 +17,8 @@ beforeAll(async () => {
   await loadPage(PAGE.slice(1))
 })
 beforeEach(() => {
-  resetStore()
   server.use(...contentHandlers)
 })
-
-afterEach(() => resetPlatformFakes())
 
 function answer(reply: () => Response): void {
   server.use(http.get(DETAIL, reply))

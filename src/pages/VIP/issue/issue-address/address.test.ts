@@ -1,8 +1,7 @@
 import type { FakeLocationHandle, FakePickersHandle } from '@/platform/fakes'
 import { http, HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { resetStore } from '~mock/store'
-import { installFakeLocation, installFakePickers, installFakeSocket, resetPlatformFakes } from '@/platform/fakes'
+import { installFakeLocation, installFakePickers, installFakeSocket } from '@/platform/fakes'
 import { installFakePhone } from '@/platform/phone.fake'
 import storage from '@/platform/storage'
 import { buildQuery, navigateTo } from '@/runtime'
@@ -22,15 +21,12 @@ const MEMBER = { id: '40002', memberType: '维修店' }
 let place: FakeLocationHandle
 let pickers: FakePickersHandle
 beforeEach(() => {
-  resetStore()
   place = installFakeLocation()
   pickers = installFakePickers()
   installFakeSocket()
-  vi.spyOn(console, 'log').mockImplementation(() => {})
 })
 afterEach(() => {
   vi.useRealTimers()
-  resetPlatformFakes()
 })
 
 type App = Awaited<ReturnType<typeof openPage>>

@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { regionTree } from '~mock/handlers/area'
 import { inquiries } from '~mock/handlers/inquiry'
-import { installFakeLocation, installFakePickers, resetPlatformFakes } from '@/platform/fakes'
+import { installFakeLocation, installFakePickers } from '@/platform/fakes'
 import storage from '@/platform/storage'
 import { loadPage } from '@/runtime/host/PageFrame'
 import { openPage } from '../../../../../test/harness'
@@ -26,11 +26,9 @@ beforeEach(() => {
   pickers = installFakePickers()
   place = installFakeLocation()
   storage.set('citylist', regionTree())
-  vi.spyOn(console, 'log').mockImplementation(() => {})
 })
 afterEach(() => {
   vi.restoreAllMocks()
-  resetPlatformFakes()
 })
 
 type App = Awaited<ReturnType<typeof openPage>>
@@ -127,6 +125,13 @@ describe('the option columns', () => {
     expect(rowText('column2')).toBe('解放')
     await pick(app, 1, '天龙KL')
     expect(rowText('column2')).toBe('请选择')
+    // the product list restarts without the brand, and the inquiry has none to send
+    expect(JSON.parse(productRequests().at(-1)!.query.keywords)).toMatchObject({ series: '天龙KL', brand: '' })
+    await app.type('[data-test="linkman"]', '王建国')
+    await app.type('[data-test="linkphone"]', '13812345678')
+    await app.tap('[data-test="submit"]')
+    expect(ui.toasts).toEqual(['请选择品牌'])
+    expect(inquiriesSent()).toEqual([])
     choose('东风')
     await app.tap('[data-test="column2"]')
     expect(sent.at(-2)?.url).toContain('/mvk/truck/brand/%E5%A4%A9%E9%BE%99KL')

@@ -66,7 +66,7 @@ type PathRule = string | typeof KEEP
 type PathRules = Record<PathStep, { brand: PathRule, product: PathRule }>
 
 /** Where the brand and product lists come from, by kind and by the step just taken. */
-export const PATH_RULES: Record<InquiryKind, PathRules> = {
+const PATH_RULES: Record<InquiryKind, PathRules> = {
   1: {
     start: { brand: '/mvk/truck/brand', product: '/mvk/truck/sale/all/list/0' },
     column1: { brand: '/mvk/truck/brand/{label}', product: KEEP },
@@ -176,7 +176,7 @@ export function inquiryChecks(form: () => InquiryForm): Check[] {
 }
 
 /** Province and city of a "province-city" text. */
-export function regionParts(region: string): { province: string, city: string } {
+function regionParts(region: string): { province: string, city: string } {
   const [province = '', city = ''] = region.split('-')
   return { province, city }
 }

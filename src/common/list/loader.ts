@@ -6,10 +6,10 @@
 import type { ComputedRef, Ref } from 'vue'
 import type { Headers } from '@/platform/http'
 import { computed, ref } from 'vue'
+import { direct } from '@/common/direct'
+import { ajax } from '@/common/env'
+import { isRecord } from '@/common/reply'
 import { showToast } from '@/platform/dialogs'
-import { direct } from './direct'
-import { ajax } from './env'
-import { isRecord } from './reply'
 
 /**
  * A: page counter and end flag; B: counter moved before each further request,
@@ -129,9 +129,10 @@ function debug(...parts: unknown[]): void {
   console.log('[list]', ...parts)
 }
 
-// A null in a row array is no row: the page's conversion and template never meet it.
+// A null, a text or a number in a row array is no row: the page's conversion
+// and template never meet it, and no blank listing is drawn for it.
 function present<T>(rows: T[]): T[] {
-  return rows.filter(row => row !== null && row !== undefined)
+  return rows.filter(row => typeof row === 'object' && row !== null)
 }
 
 export function useList<T, R = T>(options: ListOptions<T, R>): ListState<R> {
@@ -325,24 +326,6 @@ export function useList<T, R = T>(options: ListOptions<T, R>): ListState<R> {
   return { list, page, hasFinish, loadingType, footer, waiting, answered, ended, texts: LIST_TEXTS[paging], load, next, restart }
 }
 
-/**
- * Tickets for requests whose replies must match the latest choice (an option
- * list, a district column): `take()` returns a test that stays true only until
- * the next `take()` or `cancel()`.
- */
-export function latestGuard(): { take: () => () => boolean, cancel: () => void } {
-  let latest = 0
-  return {
-    take() {
-      const ticket = ++latest
-      return () => ticket === latest
-    },
-    cancel() {
-      latest++
-    },
-  }
-}
-
 export interface PageRequest {
   /** a service path such as "/mvk/truck/sale/new/list/0" */
   url: string
@@ -354,21 +337,21 @@ export interface PageRequest {
 /** Where the rows sit in a reply's `data`: the array itself unless a list says `data.list`. */
 export type PickRows = (data: unknown) => unknown
 
-const wholeData: PickRows = data => data
 export const dataList: PickRows = data => (isRecord(data) ? data.list : undefined)
 
-function asRows<T>(value: unknown): T[] | null {
+function asRows<T>(data: unknown, pick?: PickRows): T[] | null {
+  const value = pick ? pick(data) : data
   return Array.isArray(value) ? value as T[] : null
 }
 
 /** A page source over `ajax`: only a reply with `code` 200 counts; a failure shows `ajax`'s notice. */
-export function viaAjax<T = Record<string, unknown>>(build: (page: number) => PageRequest, pick: PickRows = wholeData): PageSource<T> {
+export function viaAjax<T = Record<string, unknown>>(build: (page: number) => PageRequest, pick?: PickRows): PageSource<T> {
   return async (page) => {
     let rows: PageRows<T>
     await ajax({
       ...build(page),
       success: (reply) => {
-        rows = asRows<T>(pick(reply.data))
+        rows = asRows<T>(reply.data, pick)
       },
     })
     return rows
@@ -384,7 +367,6 @@ export function viaDirect<T = Record<string, unknown>>(
   build: (page: number) => PageRequest,
   opts: { test?: 'none' | 'loose', pick?: PickRows } = {},
 ): PageSource<T> {
-  const pick = opts.pick ?? wholeData
   return async (page) => {
     const req = build(page)
     const res = await direct({
@@ -397,6 +379,6 @@ export function viaDirect<T = Record<string, unknown>>(
     })
     if (!res.ok)
       return undefined
-    return res.body ? asRows<T>(pick(res.body.data)) : null
+    return res.body ? asRows<T>(res.body.data, opts.pick) : null
   }
 }

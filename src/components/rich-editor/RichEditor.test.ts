@@ -1,8 +1,8 @@
 import type { Quill } from './quill'
-import type { EditorContent, EditorInput } from './rich-editor.vue'
+import type { EditorContent, EditorInput } from './RichEditor.vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it } from 'vitest'
-import RichEditor from './rich-editor.vue'
+import RichEditor from './RichEditor.vue'
 
 interface Editor {
   getHtml: () => string

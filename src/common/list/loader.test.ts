@@ -1,14 +1,15 @@
 import type { JsonBodyType } from 'msw'
-import type { PageRequest, Paging } from './list-loader'
+import type { PageRequest, Paging } from './loader'
 import { http, HttpResponse } from 'msw'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { fail, ok } from '~mock/envelope'
 import { queryOf } from '~mock/handlers/util'
-import { useStandIn } from '../../test/msw'
-import { watchDialogs } from '../../test/notices'
-import { recordRequests } from '../../test/requests'
-import { settle } from '../../test/settle'
-import { contentText, dataList, latestGuard, NO_MORE_A, NO_MORE_B, NO_MORE_C, sharedPaging, useList, viaAjax, viaDirect } from './list-loader'
+import { useStandIn } from '../../../test/msw'
+import { watchDialogs } from '../../../test/notices'
+import { recordRequests } from '../../../test/requests'
+import { settle } from '../../../test/settle'
+import { latestGuard } from './latest-guard'
+import { contentText, dataList, NO_MORE_A, NO_MORE_B, NO_MORE_C, sharedPaging, useList, viaAjax, viaDirect } from './loader'
 
 interface Row { id: number, keyword: string }
 
@@ -27,7 +28,6 @@ beforeEach(() => {
   total = 14
   envelope = rows => ok(rows)
   holds.clear()
-  vi.spyOn(console, 'log').mockImplementation(() => {})
   server.use(http.get('*/mvk/test/list', async ({ request }) => {
     const q = queryOf(request)
     const page = Number(q.page)
@@ -82,8 +82,8 @@ describe('what is sent', () => {
 })
 
 describe('malformed rows', () => {
-  it.each<Paging>(['A', 'B', 'C'])('convention %s skips null rows but counts the page as sent', async (paging) => {
-    envelope = rows => ok([...rows.slice(0, 9), null])
+  it.each<Paging>(['A', 'B', 'C'])('convention %s skips rows that are no records but counts the page as sent', async (paging) => {
+    envelope = rows => ok([...rows.slice(0, 6), null, 'x', 7, ...rows.slice(6, 9), undefined])
     const l = makeList(paging, paging === 'B' ? { direct: 'loose' } : {})
     await l.restart()
     expect(ids(l.list.value)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9])

@@ -83,7 +83,7 @@ export function franchiseChecks(form: FranchiseForm): Check[] {
 }
 
 /** The application body, its twelve fields in the service's order. */
-export function franchiseBody(form: FranchiseForm, userId: string): Record<string, unknown> {
+function franchiseBody(form: FranchiseForm, userId: string): Record<string, unknown> {
   return {
     area: form.province + form.city,
     intro: form.intro,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { defaultWindow, entryPage, pagePaths, routeOf, routes } from './pages'
+import { defaultWindow, entryPage, pagePaths, routeOf, routes } from './routes'
 
 const pullDown = [
   'pages/index/Car-prices/car-template/car-template',

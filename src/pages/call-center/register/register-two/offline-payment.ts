@@ -26,7 +26,7 @@ export async function readBankDetails(): Promise<BankDetails> {
 }
 
 /** Diesel orders (`ordertype` 1) and shop orders (anything else) take their proofs at different paths. */
-export function voucherPath(ordertype: unknown): string {
+function voucherPath(ordertype: unknown): string {
   return textOf(ordertype).trim() === '1' ? '/mvk/dieseloil/order/voucher' : '/mvk/order/voucher'
 }
 

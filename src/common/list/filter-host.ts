@@ -1,12 +1,12 @@
+import type { FiltrateChoice, FiltrateOption, FiltrateTab } from './filtrate'
 // Hosting the filter bar: a page declares its columns as data (where the options
 // come from, which key of its filter object a choice writes and with which value
 // of the choice) and this keeps the bar's tab records, options and reset switch.
-import type { Filter } from './list-request'
-import type { FiltrateChoice, FiltrateOption, FiltrateTab } from '@/components/filtrate/filtrate.vue'
+import type { Filter } from './request'
 import { ref, shallowRef } from 'vue'
-import { ajax } from './env'
-import { latestGuard } from './list-loader'
-import { isRecord } from './reply'
+import { ajax } from '@/common/env'
+import { isRecord } from '@/common/reply'
+import { latestGuard } from './latest-guard'
 
 /** Where a column's options come from. */
 export type OptionSource
@@ -79,7 +79,7 @@ export function tabsOf(columns: readonly FilterColumn[]): FiltrateTab[] {
 }
 
 /** A "默认" row: an empty id (plain lists send the tab's name, region lists no name). */
-export function isDefaultChoice(choice: FiltrateChoice): boolean {
+function isDefaultChoice(choice: FiltrateChoice): boolean {
   return choice.id === '' || choice.id === undefined || choice.id === null || choice.name === undefined
 }
 

@@ -1,6 +1,7 @@
-// Exact fractions for the calculators: typed figures are decimals, and binary
-// floats turn 100000 × 0.29 into 28999.999…, which the truncated and rounded
-// figures would then show. A fraction of two big integers keeps every step exact.
+// Exact fractions for the calculators and money: typed figures are decimals,
+// and binary floats turn 100000 × 0.29 into 28999.999…, which the truncated and
+// rounded figures would then show. A fraction of two big integers keeps every
+// step exact.
 
 export interface Exact {
   /** numerator; the sign lives here */

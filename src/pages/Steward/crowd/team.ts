@@ -2,13 +2,13 @@
 // `type`, row layout, what a tap does, the buttons), the purchase counts of
 // one person, and the two staff forms' checks, bodies and requests.
 import type { Check } from '@/common/form'
+import { AUTH_CODE_IDENTITIES } from '@/account/identities'
 import { direct } from '@/common/direct'
 import { isBlank, PHONE_RULE_A } from '@/common/form'
 import { FAIL_TEXT, isRecord, pathSegment, rowsOf, textField, textOf } from '@/common/reply'
 import { currentMember, userID } from '@/common/session'
 import { showToast } from '@/platform/dialogs'
 import { buildQuery } from '@/runtime'
-import { AUTH_CODE_IDENTITIES } from './identities'
 
 /** One person of a team list. */
 export interface TeamRow {

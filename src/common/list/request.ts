@@ -2,11 +2,11 @@
 // (the page's filter object as JSON text, in its own key order), the list's
 // own further parameters and `lat`/`lng` while a position is stored, sent
 // through the shared list loader.
-import type { ListOptions, ListState, PageRequest, PageSource, Paging, PickRows } from './list-loader'
+import type { ListOptions, ListState, PageRequest, PageSource, Paging, PickRows } from './loader'
 import { reactive } from 'vue'
+import { storedPosition } from '@/common/prefill'
 import { onPullDownRefresh, onReachBottom, stopPullDownRefresh } from '@/runtime'
-import { useList, viaAjax, viaDirect } from './list-loader'
-import { storedPosition } from './prefill'
+import { useList, viaAjax, viaDirect } from './loader'
 
 /** A filter object: every key a text; `undefined` leaves the key out of `keywords`. */
 export type Filter<K extends string = string> = Record<K, string | undefined>

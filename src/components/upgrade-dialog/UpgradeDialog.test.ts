@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { closeTopOverlay, openOverlayCount } from '@/platform/back'
 import { useDeviceProvider } from '@/platform/device'
 import { watchDialogs } from '../../../test/notices'
-import UpgradeDialog from './upgrade-dialog.vue'
+import UpgradeDialog from './UpgradeDialog.vue'
 
 enableAutoUnmount(afterEach)
 

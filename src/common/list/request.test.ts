@@ -1,22 +1,18 @@
 import type { FilterColumn } from './filter-host'
-import type { FiltrateChoice } from '@/components/filtrate/filtrate.vue'
+import type { FiltrateChoice } from './filtrate'
 import { http, HttpResponse } from 'msw'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { ok } from '~mock/envelope'
 import { queryOf } from '~mock/handlers/util'
 import storage from '@/platform/storage'
-import { useStandIn } from '../../test/msw'
-import { watchDialogs } from '../../test/notices'
-import { settle } from '../../test/settle'
+import { useStandIn } from '../../../test/msw'
+import { watchDialogs } from '../../../test/notices'
+import { settle } from '../../../test/settle'
 import { applyChoice, dictionaryOptions, tabsOf } from './filter-host'
-import { clearFilter, keywordsOf, listQuery, makeFilter, useListRequest } from './list-request'
+import { clearFilter, keywordsOf, listQuery, makeFilter, useListRequest } from './request'
 
 const server = useStandIn()
 watchDialogs()
-
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {})
-})
 
 describe('the list request', () => {
   it.each<[string, Parameters<typeof listQuery>[0], Record<string, unknown>]>([
