@@ -51,8 +51,6 @@ const queries: Record<string, string> = {
   'pages/index/Car-rent/Car-rentdetail': 'id=1&type=1',
   'pages/index/posterDetails/posterDetails': 'id=1',
   'pages/index/recruitment/recruitmentdetail': 'id=1&tabid=1',
-  'pages/VIP/issue/accessory': 'id=4',
-  'pages/VIP/issue/storefront': 'id=4',
   'pages/VIP/issue/refit': 'id=1',
   'pages/VIP/issue/quick': 'id=2',
   'pages/VIP/issue/issue-address/my-address': 'id=1',
