@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFakeMedia, installFakeSocket } from '@/platform/fakes'
 import storage, { read, write } from '@/platform/storage'
 import { navigateTo } from '@/runtime'
+import { addTag, pickAddress, tickBox, tickedBoxes } from '../../../../test/forms'
 import { openPage } from '../../../../test/harness'
 import { pageSuite, preloadPages } from '../../../../test/suite'
 import { SERVICE_FORMS } from './service-kinds'
@@ -53,30 +54,9 @@ async function openForm(kind: ServiceFormName, query = '', member: Record<string
   return app
 }
 
-async function addTag(app: App, block: string, text: string): Promise<void> {
-  await app.tap(`[data-test="block-${block}"] [data-test="tag-add"]`)
-  await app.type('[data-test="tooltip-input"]', text)
-  await app.tap({ text: '确定' })
-}
-
-async function tick(app: App, block: string, label: string): Promise<void> {
-  const box = $$(`[data-test="block-${block}"] [data-test="check"]`).find(el => el.textContent?.trim() === label)
-  if (!box)
-    throw new Error(`no box ${label} in ${block}`)
-  box.querySelector('input')!.click()
-  await app.settle()
-}
-
 async function addPhotos(app: App, n = 1): Promise<void> {
   media.images = Array.from({ length: n }, () => media.images[0])
   await app.tap('[data-test="picture-add"]')
-}
-
-/** Picks the book's card `i` for the open form and comes back. */
-async function pickAddress(app: App, i = 0): Promise<void> {
-  await app.tap('[data-test="address-card"]')
-  expect(app.paths().at(-1)).toBe(BOOK)
-  await app.tap(`[data-test="address"]:nth-child(${i + 1}) [data-test="address-pick"]`)
 }
 
 // what the tag lists are given, by block
@@ -103,9 +83,9 @@ async function fillAllBut(app: App, kind: ServiceFormName, skip: string | null):
     else {
       const block = config.blocks.find(b => b.list === on)!
       if ('dictionary' in block)
-        await tick(app, block.title, block.dictionary === 'brands' ? '重汽' : '轮胎')
+        await tickBox(app, `[data-test="block-${block.title}"]`, block.dictionary === 'brands' ? '重汽' : '轮胎')
       else
-        await addTag(app, block.title, TAG_TEXT[block.title])
+        await addTag(app, `[data-test="block-${block.title}"]`, TAG_TEXT[block.title])
     }
   }
 }
@@ -164,10 +144,10 @@ describe('the repair shop of a member who has one', () => {
     const app = await openForm('repairShop', '', SEEDED)
     expect(gets()).toEqual(['/mvk/truck/brands', '/mvk/service/list', '/mvk/service/detail/3'])
     expect(sent.find(r => r.path === '/mvk/service/list')!.query).toEqual({ rows: '10', page: '1', type: '6', keywords: '{"userId":"10001"}' })
+    expect(sent.find(r => r.path === '/mvk/truck/brands')!.headers['content-type']).toBe('application/x-www-form-urlencoded')
     expect(button().textContent?.trim()).toBe('修改')
     expect(($('[data-test="company"]') as HTMLInputElement).value).toBe('路路通汽修')
-    const ticked = $$('[data-test="block-主修品牌"] [data-test="check"]').filter(el => el.querySelector('input')!.checked).map(el => el.textContent?.trim())
-    expect(ticked).toEqual(['重汽', '陕汽'])
+    expect(tickedBoxes('[data-test="block-主修品牌"]')).toEqual(['重汽', '陕汽'])
     expect($$('[data-test="block-擅长项目"] [data-test="tag"]').map(el => el.textContent)).toEqual(['底盘维修', '电路维修'])
     expect($$('[data-test="address-line"]').map(el => el.textContent?.trim())).toEqual(['吴师傅 13800000033', '济南市槐荫区经十路300号'])
 
@@ -233,15 +213,18 @@ describe('the load chain', () => {
     expect(writes().map(r => r.path)).toEqual(['/mvk/service/add'])
   })
 
-  it('an address picked while the listing loads is not overwritten by it', async () => {
+  it('an address picked while the listing loads is not overwritten by it; its lists are added to', async () => {
     let answer: () => void = () => {}
     server.use(http.get('*/mvk/service/detail/:id', () => new Promise<Response>((resolve) => {
       answer = () => resolve(HttpResponse.json({ code: 200, data: { serviceId: 1, type: 1, company: '济南鸿运车辆改装厂', address: '济南市历城区工业北路88号', linkman: '孙师傅', mobile: '13800000031', latitude: '36.6512', longitude: '117.1201', projects: '货箱改装', albums: [] } }))
     })))
     const app = await openForm('refit', '?id=1', SEEDED)
     await pickAddress(app, 1)
+    await addTag(app, '[data-test="block-改装项目"]', '尾板加装')
     answer()
     await app.settle()
+    // the stored projects come after what was added meanwhile
+    expect($$('[data-test="tag"]').map(el => el.textContent)).toEqual(['尾板加装', '货箱改装'])
     expect(($('[data-test="company"]') as HTMLInputElement).value).toBe('济南鸿运车辆改装厂')
     expect($$('[data-test="address-line"]').map(el => el.textContent?.trim())).toEqual(['李师傅 13912345602', '河南省,郑州市,金水区花园路1号'])
   })
@@ -312,8 +295,7 @@ describe('what the kinds do of their own', () => {
     await openForm('storefront', '?id=4', SEEDED)
     expect(($('[data-test="description"]') as HTMLTextAreaElement).value).toBe('主营解放、重汽全系车型')
     expect($('[data-test="row-count"]')!.textContent?.trim()).toBe('11/500')
-    const ticked = $$('[data-test="block-代理品牌"] [data-test="check"]').filter(el => el.querySelector('input')!.checked).map(el => el.textContent?.trim())
-    expect(ticked).toEqual(['解放', '重汽'])
+    expect(tickedBoxes('[data-test="block-代理品牌"]')).toEqual(['解放', '重汽'])
     expect($$('[data-test="block-授权区域"] [data-test="tag"]').map(el => el.textContent)).toEqual(['山东省'])
   })
 
@@ -322,8 +304,8 @@ describe('what the kinds do of their own', () => {
     expect($$('.form-row__caption').map(el => el.textContent)).toEqual(['汽配种类', '适合品牌'])
     await fillAllBut(app, 'partsShop', null)
     // no brand ticked, and no part kind: the brands are asked for
-    await tick(app, '适合品牌', '重汽')
-    await tick(app, '汽配种类', '轮胎')
+    await tickBox(app, '[data-test="block-适合品牌"]', '重汽')
+    await tickBox(app, '[data-test="block-汽配种类"]', '轮胎')
     await app.tap('[data-test="submit"]')
     expect(ui.toasts.at(-1)).toBe('请添加适用品牌！')
   })
@@ -352,7 +334,7 @@ describe('what the kinds do of their own', () => {
     await app.wait(2100)
     await navigateTo(`/${PAGES.repairShop}`)
     await app.settle()
-    await tick(app, '主修品牌', '解放')
+    await tickBox(app, '[data-test="block-主修品牌"]', '解放')
     await app.tap('[data-test="submit"]')
     expect(writes()[1].body).toMatchObject({ brands: '解放,重汽' })
   })
