@@ -1,10 +1,13 @@
 // Service listings: the providers of the service directories, the parts shops
 // and the dealers' storefronts, told apart by their service kind; the two
 // dictionaries their forms tick from; the member's own listing of a kind.
-import type { DictionaryEntry } from './truck-dictionaries'
+import type { DictionaryEntry } from './dictionaries'
+import type { AlbumPicture, Fields } from './fields'
 import { direct } from '@/common/direct'
-import { isRecord, pathSegment, rowsOf, textOf } from '@/common/reply'
-import { fetchDictionary } from './truck-dictionaries'
+import { rowsOf, textOf } from '@/common/reply'
+import { fetchDictionary, SERVICE_DICTIONARIES } from './dictionaries'
+import { listingReader } from './fields'
+import { detailOf } from './paths'
 
 export const SERVICE_LISTING = {
   // every provider of a kind, by the request's `type`; a member's own by the filter {userId}
@@ -12,9 +15,9 @@ export const SERVICE_LISTING = {
   add: '/mvk/service/add',
   modify: '/mvk/service/modify',
   del: '/mvk/service/del',
-  // followed by the `serviceId`
-  detail: '/mvk/service/detail/',
 } as const
+
+export const serviceListingDetail = detailOf('/mvk/service/')
 
 /** The service kind of a listing, its `type`. */
 export const SERVICE_KINDS = {
@@ -30,62 +33,41 @@ export const SERVICE_KINDS = {
 
 export type ServiceKind = typeof SERVICE_KINDS[keyof typeof SERVICE_KINDS]
 
-/** The dictionaries of the service forms, asked form-encoded at the page base with the loose test. */
-export const SERVICE_DICTIONARIES = {
-  // the brands a service works on
-  brands: '/mvk/truck/brands',
-  // the kinds of parts the parts shops sell
-  autoparts: '/mvk/service/autoparts',
-} as const
+const SERVICE_LISTING_FIELDS = [
+  'serviceId',
+  'userId',
+  'type',
+  // the publisher's identity word
+  'usertype',
+  'company',
+  'province',
+  'city',
+  'address',
+  'latitude',
+  'longitude',
+  // comma-joined picture addresses
+  'coverImage',
+  'brands',
+  'areas',
+  'projects',
+  // the refit shops' older name for `projects`
+  'service',
+  'description',
+  'linkman',
+  'mobile',
+  // 1: a contracted repair shop
+  'special',
+] as const
 
-export type ServiceDictionary = keyof typeof SERVICE_DICTIONARIES
+export type ServiceListingRecord = Fields<typeof SERVICE_LISTING_FIELDS[number]> & { albums?: AlbumPicture[] }
 
-/** A listing as its forms read it back; the lists are comma-joined texts. */
-export interface ServiceListingRecord {
-  serviceId: string
-  type: unknown
-  userId: string
-  company: string
-  description: string
-  address: string
-  linkman: string
-  mobile: string
-  /** as the address record gave them: a number or a text */
-  latitude: unknown
-  longitude: unknown
-  brands: string
-  projects: string
-  areas: string
-  albums: unknown
-  coverImage: string
-  [field: string]: unknown
-}
+export const asServiceListing: (row: unknown) => ServiceListingRecord | null = listingReader(SERVICE_LISTING_FIELDS)
 
-export function asServiceListing(row: unknown): ServiceListingRecord | null {
-  if (!isRecord(row))
-    return null
-  return {
-    ...row,
-    serviceId: textOf(row.serviceId),
-    type: row.type,
-    userId: textOf(row.userId),
-    company: textOf(row.company),
-    description: textOf(row.description),
-    address: textOf(row.address),
-    linkman: textOf(row.linkman),
-    mobile: textOf(row.mobile),
-    latitude: row.latitude,
-    longitude: row.longitude,
-    brands: textOf(row.brands),
-    projects: textOf(row.projects),
-    areas: textOf(row.areas),
-    albums: row.albums,
-    coverImage: textOf(row.coverImage),
-  }
-}
+/** The dictionaries the service forms tick from. */
+export type ServiceFormDictionary = 'brands' | 'autoparts'
 
-/** A service dictionary as checkbox items in reply order; null when it failed the loose test or held no list. */
-export function fetchServiceDictionary(name: ServiceDictionary): Promise<DictionaryEntry[] | null> {
+/** A service form's dictionary as checkbox items in reply order, asked form-encoded at the page base; null when it failed the loose test or held no list. */
+export function fetchServiceDictionary(name: ServiceFormDictionary): Promise<DictionaryEntry[] | null> {
   return fetchDictionary(SERVICE_DICTIONARIES[name], 'form')
 }
 
@@ -107,9 +89,9 @@ export async function ownListingId(member: string, type: ServiceKind): Promise<s
 
 /** A listing's detail; null when the id cannot travel, the request failed or no record came. */
 export async function fetchServiceListing(id: string): Promise<ServiceListingRecord | null> {
-  const segment = pathSegment(id)
-  if (segment === null)
+  const url = serviceListingDetail(id)
+  if (url === null)
     return null
-  const res = await direct({ url: SERVICE_LISTING.detail + segment, quiet: true })
+  const res = await direct({ url, quiet: true })
   return res.ok ? asServiceListing(res.body?.data) : null
 }

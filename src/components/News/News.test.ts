@@ -1,4 +1,4 @@
-import type { NewsArticle } from './news-article'
+import type { NewsArticle } from '@/services/news'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { loadPage, providePage } from '@/runtime/host/PageFrame'

@@ -5,11 +5,12 @@ import type { Ref } from 'vue'
 import type { ListName, ServiceForm } from './service-kinds'
 import type { TagEntry } from '@/common/form'
 import type { AddressRecord } from '@/services/address'
-import type { ServiceDictionary } from '@/services/service-listing'
-import type { DictionaryEntry } from '@/services/truck-dictionaries'
+import type { DictionaryEntry } from '@/services/dictionaries'
+import type { ServiceFormDictionary } from '@/services/service-listing'
 import { computed, reactive, ref } from 'vue'
 import { slotKey, useAddressBook } from '@/common/address-book'
 import { isBlank, joinTags, keyedAlbum, leaving, picturesOf, queryMode, splitTags, urlAlbum, useForm, usePictureField, useTagInput } from '@/common/form'
+import { textOf } from '@/common/reply'
 import { read, write } from '@/platform/storage'
 import { addressText, coordinatesOf } from '@/services/address'
 import { fetchServiceDictionary, fetchServiceListing, ownListingId, SERVICE_LISTING } from '@/services/service-listing'
@@ -31,7 +32,7 @@ export function useServiceForm(config: ServiceForm) {
   // the record picked in the book during this visit
   const picked = ref<AddressRecord | null>(null)
   const lists: Record<ListName, Ref<TagEntry[]>> = { AData: ref<TagEntry[]>([]), CData: ref<TagEntry[]>([]) }
-  const items = reactive<Record<ServiceDictionary, DictionaryEntry[]>>({ brands: [], autoparts: [] })
+  const items = reactive<Record<ServiceFormDictionary, DictionaryEntry[]>>({ brands: [], autoparts: [] })
   const isadd = ref(true)
   const serviceId = ref('')
   // the load chain has ended: until then a submit could add a second listing or modify a half-read one
@@ -140,13 +141,13 @@ export function useServiceForm(config: ServiceForm) {
     if (!row)
       return
     form.prefill({
-      addressdata: row.address,
-      linkman: row.linkman,
-      mobile: row.mobile,
-      longitude: row.longitude ?? undefined,
-      latitude: row.latitude ?? undefined,
-      company: row.company,
-      ...(config.description ? { description: row.description } : {}),
+      addressdata: textOf(row.address),
+      linkman: textOf(row.linkman),
+      mobile: textOf(row.mobile),
+      longitude: row.longitude,
+      latitude: row.latitude,
+      company: textOf(row.company),
+      ...(config.description ? { description: textOf(row.description) } : {}),
     })
     // added to what the lists hold, not in place of it
     for (const block of config.blocks)

@@ -2,7 +2,7 @@
 // finds the listing it edits, what it checks in which order, what it sends
 // and how it ends.
 import type { UploadVariant } from '@/common/form'
-import type { ServiceDictionary, ServiceKind } from '@/services/service-listing'
+import type { ServiceFormDictionary, ServiceKind } from '@/services/service-listing'
 
 /** The form's two lists of texts; each entry {name}. */
 export type ListName = 'AData' | 'CData'
@@ -11,7 +11,7 @@ export interface Block {
   title: string
   list: ListName
   /** a checkbox group over this dictionary; without one, a tag list */
-  dictionary?: ServiceDictionary
+  dictionary?: ServiceFormDictionary
   /** the record field the list travels as, its names joined by "," */
   field: 'brands' | 'projects' | 'areas'
 }
@@ -28,7 +28,7 @@ export interface ServiceForm {
   /** in screen order */
   blocks: readonly Block[]
   /** asked one after another before anything else; a failure ends the load */
-  dictionaries: readonly ServiceDictionary[]
+  dictionaries: readonly ServiceFormDictionary[]
   card: string
   /** without an `id`, `lookup` looks for the member's own listing of the kind */
   mode: 'id' | 'lookup'
