@@ -13,7 +13,7 @@ const { server, sent, ui } = pageSuite()
 
 const BOOK = 'pages/VIP/issue/issue-address/my-address'
 const EDITOR = 'pages/VIP/issue/issue-address/issue-address'
-preloadPages([BOOK, EDITOR])
+preloadPages([BOOK, EDITOR, 'pages/VIP/issue/save'])
 
 // a member of its own: the stand-in gives it the three seed addresses
 const MEMBER = { id: '40002', memberType: '维修店' }
@@ -74,6 +74,17 @@ describe('the address book', () => {
     await app.wait(1000)
     expect(lists()).toHaveLength(before + 1)
     expect(names()).toEqual(gone ? ['王建国', '张经理'] : ['王建国', '李师傅', '张经理'])
+  })
+
+  it('a double tap on a card goes back one page, with the first card tapped', async () => {
+    const app = await open('pages/VIP/issue/save')
+    await app.tap('[data-test="address-card"]')
+    const cards = $$('[data-test="address-pick"]')
+    cards[0].click()
+    cards[1].click()
+    await app.settle()
+    expect(app.paths()).toEqual(['pages/index/index', 'pages/VIP/issue/save'])
+    expect($$('[data-test="address-line"]').map(el => el.textContent?.trim())).toEqual(['王建国 13812345601', '山东省,济南市,历城区', '工业北路88号鸿运物流园'])
   })
 
   it('a cancelled delete sends nothing', async () => {
