@@ -1,5 +1,6 @@
 // In-memory store of the service stand-in: one list of records per service
 // family, plus uploaded pictures and recorded call reports and SMS codes.
+import { resetAddresses } from './handlers/address'
 import { forumSeed, newsSeed } from './handlers/content-seed'
 import { memberTrucks } from './handlers/truck-seed'
 import * as seed from './seed'
@@ -80,6 +81,7 @@ export function resetStore(): void {
   files.clear()
   callReports.length = 0
   smsCodes.clear()
+  resetAddresses()
 }
 
 function familyOf(path: string): FamilyState {

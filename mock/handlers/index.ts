@@ -1,5 +1,6 @@
 // Every handler of the stand-in; later families and endpoints join here.
 // Specific endpoints come before the generic record routes, which match the same paths.
+import { addressHandlers } from './address'
 import { annualHandlers } from './annual'
 import { areaHandlers } from './area'
 import { commentHandlers } from './comments'
@@ -29,6 +30,7 @@ import { uploadHandlers } from './upload'
 export const handlers = [
   ...uploadHandlers,
   ...memberHandlers,
+  ...addressHandlers,
   ...paymentHandlers,
   // the tools' insurer list is the one the pages page through; registration's agreement wins over the info pages'
   ...toolHandlers,

@@ -127,6 +127,15 @@ describe('endings', () => {
     expect(ui.toastOptions).toEqual([{ title: '公司已存在', icon: 'none', duration: 1000 }])
   })
 
+  it('a refusal shows the form\'s own text for the form\'s own time, and the form stays', async () => {
+    config = { ...BASE, failure: '出现了一个错误', failureDuration: 1000 }
+    answer(() => HttpResponse.json({ code: 500, info: '参数错误' }))
+    const app = await open()
+    await app.tap('[data-test="submit"]')
+    expect(ui.toastOptions).toEqual([{ title: '出现了一个错误', icon: 'none', duration: 1000 }])
+    expect(app.paths().at(-1)).toBe(HOST)
+  })
+
   it('a form left during the delay does not close the page below', async () => {
     vi.useFakeTimers()
     config = { ...BASE, outcome: { notice: { text: '发布成功！', style: 'short' }, back: 1, delay: 2000 } }
