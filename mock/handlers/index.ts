@@ -2,6 +2,7 @@
 // Specific endpoints come before the generic record routes, which match the same paths.
 import { annualHandlers } from './annual'
 import { areaHandlers } from './area'
+import { chatHandlers } from './chat'
 import { commentHandlers } from './comments'
 import { contentHandlers } from './content'
 import { recordHandlers } from './families'
@@ -26,6 +27,7 @@ import { uploadHandlers } from './upload'
 
 export const handlers = [
   ...uploadHandlers,
+  ...chatHandlers,
   ...memberHandlers,
   ...paymentHandlers,
   // the tools' insurer list is the one the pages page through; registration's agreement wins over the info pages'
