@@ -16,11 +16,6 @@ const rows = () => [...document.querySelectorAll<HTMLElement>('[data-test=contac
 const lines = (sel: string) => rows().map(r => r.querySelector(sel)?.textContent?.replace(/\s+/g, ' ').trim() ?? null)
 const reports = () => sent.filter(r => r.path === '/mvk/member/sendmsg')
 
-let phone: FakePhone
-beforeEach(() => {
-  phone = installFakePhone()
-})
-
 // what each page asks and draws: one table
 const PAGES = [
   { page: 'kefulist', title: '客服中心', path: '/mvk/join/companylist', keywords: '山东省', first: 'Morvik山东省服务中心', second: /^地址：山东省/, map: true, rowDials: false },
@@ -31,6 +26,11 @@ const PAGES = [
 beforeAll(async () => {
   for (const { page } of PAGES)
     await loadPage(`pages/chatsu/${page}`)
+})
+
+let phone: FakePhone
+beforeEach(() => {
+  phone = installFakePhone()
 })
 
 describe.each(PAGES)('$page', (p) => {
