@@ -1,11 +1,12 @@
 import type { FakeDeviceHandle, FakeSocketHandle } from '@/platform/fakes'
 import { http, HttpResponse } from 'msw'
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { pushToMember } from '~mock/handlers/chat'
 import { resetConversation, resetUnread, startImSocket, UNREAD_KEY, waitingUnread } from '@/common/im'
 import { emojiUrl, ResourceUrl } from '@/config'
 import { installFakeDevice, installFakeMedia, installFakeSocket } from '@/platform/fakes'
 import storage from '@/platform/storage'
+import { navigateTo } from '@/runtime'
 import { loadPage } from '@/runtime/host/PageFrame'
 import { topEntry } from '@/runtime/stack'
 import { openPage } from '../../../test/harness'
@@ -32,6 +33,7 @@ beforeEach(() => {
   device = installFakeDevice()
 })
 afterEach(() => {
+  vi.useRealTimers()
   resetConversation()
   resetUnread()
 })
@@ -242,5 +244,36 @@ describe('deletion', () => {
     await ui.answer('confirm')
     expect(sent.at(-1)?.path).toMatch(/^\/mvk\/adms\/im\/msg\/delete\/\d+$/)
     expect(rows()).toHaveLength(count - 1)
+  })
+})
+
+describe('the socket through the app', () => {
+  beforeAll(() => loadPage('pages/Menu/Menu'))
+
+  it('home buzzes and queues, the hub counts 2 within a second, the conversation takes over, back queues silently, home buzzes again', async () => {
+    vi.useFakeTimers()
+    homeSocket()
+    socket.message(entry(1, 'a'))
+    socket.message(entry(2, 'b'))
+    expect(device.vibrations).toHaveLength(2)
+
+    const app = await openPage('/pages/Menu/Menu?id=1', { member: MEMBER })
+    await app.wait(1000)
+    expect(document.querySelector('[data-test="unread"]')?.textContent?.trim()).toBe('2')
+
+    await navigateTo(CHAT)
+    await app.settle()
+    expect(waitingUnread()).toBeNull()
+    expect(bubbles().slice(1, 3)).toEqual(['a', 'b'])
+
+    await app.back()
+    socket.message(entry(3, 'c'))
+    await app.wait(200)
+    expect(storage.get(UNREAD_KEY)).toEqual([entry(3, 'c')])
+    expect(device.vibrations).toHaveLength(2)
+
+    homeSocket()
+    socket.message(entry(4, 'd'))
+    expect(device.vibrations).toHaveLength(3)
   })
 })
