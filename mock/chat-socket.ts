@@ -1,5 +1,5 @@
-// Chat server stand-in: a welcome entry on connect and, for every IM frame, a
-// reply from the specialist so the conversation can be tried.
+// Chat server stand-in: for every IM frame, a reply from the specialist so the
+// conversation can be tried; pushes of the history stand-in reach open connections.
 import type { Buffer } from 'node:buffer'
 import type { IncomingMessage } from 'node:http'
 import type { Duplex } from 'node:stream'
@@ -112,7 +112,7 @@ export function attachChatSocket(httpServer: UpgradeSource | null | undefined): 
     mine.add(ws)
     members.set(user, mine)
     ws.on('close', () => mine.delete(ws))
-    ws.send(JSON.stringify(welcomeEntry(user)))
+    // no greeting of its own: every home show reconnects, and each would count as unread
     ws.on('message', (data, isBinary) => {
       if (isBinary)
         return
