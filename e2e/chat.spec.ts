@@ -1,6 +1,9 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
 
+// both sign in as the same member, whose pushes reach every page of it
+test.describe.configure({ mode: 'serial' })
+
 async function signIn(page: Page): Promise<void> {
   await page.goto('/')
   await page.evaluate(() => window.__morvik!.navigateTo('/pages/VIP/login/login'))
@@ -47,9 +50,11 @@ test('a pushed picture with a handler runs nothing and loads nothing', async ({ 
   await signIn(page)
   await page.evaluate(() => window.__morvik!.navigateTo('/pages/chatsu/chatsu'))
   await expect(page.getByTestId('title')).toHaveText('商店专员')
-  await page.waitForTimeout(300)
+  // the history is in: the push lands at the end
+  await expect(page.getByTestId('bubble').nth(5)).toBeVisible()
   await push(page, '<img src=x onerror="window.__chatRan=1">看这里<script>window.__chatRan=2</script>')
-  await expect(page.getByTestId('bubble').last()).toHaveText('看这里')
-  expect(await page.getByTestId('bubble').last().innerHTML()).toBe('看这里')
+  const pushed = page.getByTestId('bubble').filter({ hasText: '看这里' })
+  await expect(pushed).toHaveCount(1)
+  expect(await pushed.innerHTML()).toBe('看这里')
   expect(await page.evaluate(() => (window as unknown as { __chatRan?: number }).__chatRan)).toBeUndefined()
 })

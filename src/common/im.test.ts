@@ -244,3 +244,25 @@ describe('conversation roles', () => {
     expect(outbox.value).toEqual([])
   })
 })
+
+describe('a late home show', () => {
+  it('connects but leaves an open conversation its handlers; once it closes, home takes over again', () => {
+    const socket = installFakeSocket()
+    const device = installFakeDevice()
+    storage.set('userID', '7')
+    const shown: unknown[] = []
+    const c = { peer: () => '88', sent: () => {}, received: (e: unknown) => void shown.push(e) }
+    openConversation(c)
+    startImSocket()
+    socket.open()
+    socket.message({ type: 'user', msg: { id: 1, content: { text: 'a' } } })
+    expect(shown).toHaveLength(1)
+    expect(device.vibrations).toEqual([])
+    closeConversation(c)
+    startImSocket()
+    socket.open()
+    socket.message({ type: 'user', msg: { id: 2, content: { text: 'b' } } })
+    expect(device.vibrations).toHaveLength(1)
+    resetConversation()
+  })
+})

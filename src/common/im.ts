@@ -19,6 +19,9 @@ export const UNREAD_FLUSH_MS = 100
 let pending: Record<string, unknown>[] = []
 let timer: ReturnType<typeof setTimeout> | null = null
 let unloadHooked = false
+// the conversation page that is open, if any
+
+let conversation: Conversation | null = null
 
 function stored(): Record<string, unknown>[] {
   return read(UNREAD_KEY) ?? []
@@ -129,6 +132,10 @@ export function startImSocket(): void {
   if (!userID)
     return
   connectSocket({ url: imSocketUrl(userID) })
+  // a home show whose work comes late, once a conversation is already open on
+  // top of it, leaves that conversation its handlers
+  if (conversation)
+    return
   onSocketOpen(() => console.log('[im] connected'))
   onSocketMessage(queueingHandler)
 }
@@ -172,7 +179,6 @@ export interface Conversation {
 /** Messages waiting for the connection, oldest first. */
 export const outbox = ref<PendingSend[]>([])
 
-let conversation: Conversation | null = null
 let nextKey = 1
 // a reconnection after a failed send has not opened yet
 let reopening = false

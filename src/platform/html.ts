@@ -193,11 +193,6 @@ function chatInstance(): Purifier | null {
     if (data.keepAttr && chatSrc)
       data.attrValue = chatSrc(value)
   })
-  p.addHook('afterSanitizeAttributes', (node) => {
-    // a picture with nowhere safe to load from is no picture
-    if (node.nodeName === 'IMG' && node instanceof Element && !node.hasAttribute('src'))
-      node.remove()
-  })
   chatPurifier = p
   return p
 }
@@ -225,7 +220,8 @@ export function sanitizeChatHtml(html: unknown, localSrc?: (src: string) => stri
   try {
     let text = html
     for (let pass = 0; pass < MAX_PASSES; pass++) {
-      const clean = String(p.sanitize(text, CHAT_CONFIG))
+      // a picture left with nowhere safe to load from is no picture (it has no other attribute)
+      const clean = String(p.sanitize(text, CHAT_CONFIG)).replaceAll('<img>', '')
       if (clean === text)
         return clean
       text = clean
