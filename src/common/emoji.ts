@@ -94,10 +94,26 @@ export function replaceEmoji(typed: string): string {
   })
 }
 
+// texts already made safe: a long conversation repeats many
+const DRAWN_CACHE = 5000
+const drawn = new Map<string, string>()
+
 /** A received chat text as it is drawn: the safe subset, known emoji from the app's own files. */
 export function chatHtml(text: unknown): string {
-  return sanitizeChatHtml(text, (src) => {
-    const e = emojiAt(src)
-    return e ? localEmojiSrc(e) : src
-  })
+  if (typeof text !== 'string')
+    return ''
+  // no "<": nothing in it can parse as an element, so it draws as the text it is
+  if (!text.includes('<'))
+    return text
+  let out = drawn.get(text)
+  if (out === undefined) {
+    out = sanitizeChatHtml(text, (src) => {
+      const e = emojiAt(src)
+      return e ? localEmojiSrc(e) : src
+    })
+    if (drawn.size >= DRAWN_CACHE)
+      drawn.clear()
+    drawn.set(text, out)
+  }
+  return out
 }
