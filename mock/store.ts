@@ -1,6 +1,7 @@
 // In-memory store of the service stand-in: one list of records per service
 // family, plus uploaded pictures and recorded call reports and SMS codes.
 import { forumSeed, newsSeed } from './handlers/content-seed'
+import { memberTrucks } from './handlers/truck-seed'
 import * as seed from './seed'
 
 export type Row = Record<string, unknown>
@@ -29,6 +30,7 @@ export const families: Family[] = [
   { path: 'advertisment', key: 'id', seed: seed.advertisment },
   { path: 'service', key: 'serviceId', seed: seed.service },
   { path: 'job', key: 'jobId', seed: seed.job, fee: 50 },
+  { path: 'member/truck/1', key: 'id', seed: memberTrucks },
 ]
 
 /** Fields that name the member who owns a record. */

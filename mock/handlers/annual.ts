@@ -1,3 +1,4 @@
+import type { AnnualInspectionRecord } from '../../src/services/annual-inspection'
 // Annual-inspection agents of the stand-in, matched by the district name in `city`.
 import type { Row } from '../store'
 import { http, HttpResponse } from 'msw'
@@ -16,7 +17,7 @@ const PLACES = [
 const SERVICES = ['新车上户', '旧车年审', '过户转籍', '车辆挂靠', '驾照年审'] as const
 const PEOPLE = [['马先生', '13800000501'], ['朱女士', '13800000502'], ['胡经理', '13800000503'], ['高师傅', '15900000504']] as const
 
-const agents: Row[] = Array.from({ length: 14 }, (_, i) => {
+const agents: AnnualInspectionRecord[] = Array.from({ length: 14 }, (_, i) => {
   const [linkman, linkphone] = PEOPLE[i % PEOPLE.length]
   return {
     id: 700 + i,

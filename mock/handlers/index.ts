@@ -23,6 +23,7 @@ import { serviceHandlers } from './services'
 import { settingsHandlers } from './settings'
 import { teamHandlers } from './team'
 import { toolHandlers } from './tools'
+import { truckHandlers } from './trucks'
 import { uploadHandlers } from './upload'
 
 export const handlers = [
@@ -44,6 +45,7 @@ export const handlers = [
   ...noticeHandlers,
   ...inquiryHandlers,
   ...offerHandlers,
+  ...truckHandlers,
   ...marketHandlers,
   ...leaseHandlers,
   ...annualHandlers,

@@ -59,7 +59,7 @@ describe('drawing', () => {
     await openPage('/pages/Forum/Forum', { member: '个体车主' })
     expect(postIds()).toEqual([])
     expect(document.querySelector('[data-test="forum-add"]')).toBeNull()
-    expect(document.querySelector('.forum__footer')!.textContent!.trim()).toBe('上拉显示更多')
+    expect(document.querySelector('[data-test="list-footer"]')).toBeNull()
   })
 })
 

@@ -6,6 +6,7 @@ import storage from '@/platform/storage'
 import { navigateTo } from '@/runtime'
 import { loadPage } from '@/runtime/host/PageFrame'
 import { openPage } from '../../../test/harness'
+import { layOutRows, restoreLayout } from '../../../test/screen'
 import { pageSuite } from '../../../test/suite'
 
 const HUB = '/pages/Menu/Menu'
@@ -93,6 +94,44 @@ describe('tabs', () => {
 })
 
 describe('paging shared by news and forum', () => {
+  const footer = () => document.querySelector('[data-test="list-footer"]')?.textContent?.trim() ?? null
+
+  it.each([
+    ['rows taller than the screen, more to come', newsPage(1, 10), 70, '上拉显示更多'],
+    ['rows that fit the screen', newsPage(1, 3), 70, null],
+    ['no rows at all: the end alone', ok({ list: [] }), 70, '没有更多数据了'],
+  ])('the line under the news: %s', async (_, first, rowPx, shown) => {
+    newsReplies(first)
+    layOutRows(rowPx, 640, '.news-row, .news__headline')
+    try {
+      await openPage(`${HUB}?id=2`)
+      expect(footer()).toBe(shown)
+    }
+    finally {
+      restoreLayout()
+    }
+  })
+
+  it('the line under the forum says the end once an empty page has come, and loading while one is on its way', async () => {
+    let release = (): void => {}
+    const held = new Promise<void>(resolve => (release = resolve))
+    let i = 0
+    server.use(http.get('*/mvk/forum/list', async () => {
+      if (i++ === 0)
+        return HttpResponse.json(ok(Array.from({ length: 10 }, (_, k) => post(k + 1))))
+      await held
+      return HttpResponse.json(ok([]))
+    }))
+    const app = await openPage(`${HUB}?id=3`)
+    expect(postIds()).toHaveLength(10)
+    const bottom = app.reachBottom()
+    await vi.waitFor(() => expect(footer()).toBe('正在加载...'))
+    release()
+    await bottom
+    await vi.waitFor(() => expect(footer()).toBe('没有更多数据了'))
+    await app.settle()
+  })
+
   it('an empty page shows "没有更多数据了" once and ends the list; a tab switch starts again', async () => {
     newsReplies(newsPage(1, 10), ok({ list: [] }))
     const app = await openPage(`${HUB}?id=2`)

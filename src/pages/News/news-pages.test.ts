@@ -48,7 +48,8 @@ describe('video list', () => {
     expect(titles('.news__heading')).toEqual(['最新视频', '历史视频'])
     expect(titles('.news__headline-title')).toEqual(['视频1'])
     expect(titles('.news-row__title')).toEqual(['视频2', '视频3', '视频4', '视频5', '视频6'])
-    expect(titles('.news__footer')).toEqual(['上拉显示更多'])
+    // only the first ten are ever asked: nothing more to pull up
+    expect(titles('[data-test="list-footer"]')).toEqual([])
     await app.tap('.news-row[data-article="6"]')
     expect(app.paths().at(-1)).toBe('pages/News/Newsdetail/Newsdetail')
     const { getCurrentPages } = await import('@/runtime')

@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw'
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { resetMembers } from '~mock/handlers/member'
 import { adminSite, mobileSite, ResourceUrl } from '@/config'
 import { installFakeMedia } from '@/platform/fakes'
