@@ -1,10 +1,12 @@
 // Every handler of the stand-in; later families and endpoints join here.
 // Specific endpoints come before the generic record routes, which match the same paths.
+import { addressHandlers } from './address'
 import { annualHandlers } from './annual'
 import { areaHandlers } from './area'
 import { chatHandlers } from './chat'
 import { commentHandlers } from './comments'
 import { contentHandlers } from './content'
+import { dieselHandlers } from './diesel'
 import { recordHandlers } from './families'
 import { forumHandlers } from './forum'
 import { freightHandlers } from './freight'
@@ -30,6 +32,7 @@ export const handlers = [
   ...uploadHandlers,
   ...chatHandlers,
   ...memberHandlers,
+  ...addressHandlers,
   ...paymentHandlers,
   // the tools' insurer list is the one the pages page through; registration's agreement wins over the info pages'
   ...toolHandlers,
@@ -49,6 +52,7 @@ export const handlers = [
   ...marketHandlers,
   ...leaseHandlers,
   ...annualHandlers,
+  ...dieselHandlers,
   ...commentHandlers,
   ...freightHandlers,
   ...jobHandlers,
