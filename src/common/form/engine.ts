@@ -49,8 +49,8 @@ export interface FormConfig<S extends object> {
   successTexts?: readonly string[]
   /** how a saved form ends: its leave data, or a decision read off the reply (the fee decision) */
   outcome: Leave | ((reply: Envelope, member: FormMember) => Decision)
-  /** the form's own text for a refused reply; else the reply's `info` */
-  failure?: string
+  /** the form's own text for a refused reply (or, per mode, a function of none); else the reply's `info` */
+  failure?: string | (() => string | undefined)
   failureStyle?: Exclude<NoticeStyle, 'success'>
 }
 
@@ -163,7 +163,8 @@ export function useForm<S extends object>(config: FormConfig<S>): Form<S> {
   function failureText(sent: Sent): string {
     if (!sent.reached)
       return FAIL_TEXT
-    return config.failure ?? (textField(sent.body, 'info') || FAIL_TEXT)
+    const own = typeof config.failure === 'function' ? config.failure() : config.failure
+    return own ?? (textField(sent.body, 'info') || FAIL_TEXT)
   }
 
   async function leave(decision: Decision & { kind: 'leave' }): Promise<void> {
