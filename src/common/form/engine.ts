@@ -52,6 +52,8 @@ export interface FormConfig<S extends object> {
   /** the form's own text for a refused reply (or, per mode, a function of none); else the reply's `info` */
   failure?: string | (() => string | undefined)
   failureStyle?: Exclude<NoticeStyle, 'success'>
+  /** ms the refusal's short notice shows; 2000 unless the form says */
+  failureDuration?: number
 }
 
 /** The member id and identity word, read when the form loaded. */
@@ -209,7 +211,7 @@ export function useForm<S extends object>(config: FormConfig<S>): Form<S> {
       const sent = await send()
       if (!sent.ok) {
         if (!sent.told)
-          void showFormNotice({ text: failureText(sent), style: config.failureStyle ?? 'short' })
+          void showFormNotice({ text: failureText(sent), style: config.failureStyle ?? 'short', duration: config.failureDuration })
         return
       }
       const reply = sent.body ?? { code: 200 }
