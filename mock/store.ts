@@ -29,6 +29,8 @@ export const families: Family[] = [
   { path: 'advertisment', key: 'id', seed: seed.advertisment },
   { path: 'service', key: 'serviceId', seed: seed.service },
   { path: 'job', key: 'jobId', seed: seed.job, fee: 50 },
+  // the members' own promotions; the list's seeded ones are the offers stand-in's
+  { path: 'truck/salespromotion', key: 'promotionId', seed: () => [] },
   // the members' own freight requests; the board's seeded ones are the freight stand-in's
   { path: 'transport', key: 'transportId', seed: () => [], fee: 30 },
 ]

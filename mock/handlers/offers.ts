@@ -2,13 +2,14 @@ import type { AffiliationRecord } from '../../src/services/affiliation'
 import type { FinanceRecord } from '../../src/services/finance'
 import type { PromotionRecord } from '../../src/services/promotion'
 import type { TenderRecord } from '../../src/services/tender'
-// The business offers of the stand-in: sales promotions, purchase tenders,
+// The business offers of the stand-in: sales promotions (the members' own first), purchase tenders,
 // finance and affiliation offers, listed by page and narrowed by the list's
 // filter keys (region, brand, series and the search text).
 import type { Row } from '../store'
 import { http, HttpResponse } from 'msw'
 import { textOf as text } from '../../src/common/reply'
 import { ok } from '../envelope'
+import { matchRecords } from '../store'
 import { queryOf } from './util'
 
 const PEOPLE = [['周经理', '13800000201'], ['吴女士', '13800000202'], ['郑先生', '15900000203'], ['冯经理', '18600000204']] as const
@@ -126,7 +127,7 @@ interface OfferList {
 }
 
 const LISTS: OfferList[] = [
-  { path: 'truck/salespromotion/list', rows: promotions, area: (row, v) => text(row.area) === v },
+  { path: 'truck/salespromotion/list', rows: () => [...matchRecords('truck/salespromotion'), ...promotions()], area: (row, v) => text(row.area) === v },
   { path: 'truck/purchase/list', rows: tenders, area: (row, v) => text(row.cityId) === v },
   { path: 'financial/list', rows: financeOffers, area: (row, v) => text(row.province) === v },
   { path: 'truck/anchro/list', rows: affiliationOffers, area: (row, v) => text(row.cityId) === v },
