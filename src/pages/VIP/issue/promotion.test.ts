@@ -130,7 +130,7 @@ describe('the condition', () => {
 })
 
 describe('what is sent', () => {
-  const sentBody = (body: Partial<PromotionFields>) => ({
+  const sentBody = (body: Partial<PromotionFields> & { userId?: string }) => ({
     userId: expect.any(String),
     area: '全国',
     carBrand: expect.any(String),
