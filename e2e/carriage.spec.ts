@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import { Buffer } from 'node:buffer'
 import { expect, test } from './fixtures'
 
 // the stand-in's 货主 who has paid the annual fee
