@@ -1,9 +1,11 @@
 // Every handler of the stand-in; later families and endpoints join here.
 // Specific endpoints come before the generic record routes, which match the same paths.
+import { addressHandlers } from './address'
 import { annualHandlers } from './annual'
 import { areaHandlers } from './area'
 import { commentHandlers } from './comments'
 import { contentHandlers } from './content'
+import { dieselHandlers } from './diesel'
 import { recordHandlers } from './families'
 import { forumHandlers } from './forum'
 import { freightHandlers } from './freight'
@@ -22,11 +24,13 @@ import { serviceHandlers } from './services'
 import { settingsHandlers } from './settings'
 import { teamHandlers } from './team'
 import { toolHandlers } from './tools'
+import { truckHandlers } from './trucks'
 import { uploadHandlers } from './upload'
 
 export const handlers = [
   ...uploadHandlers,
   ...memberHandlers,
+  ...addressHandlers,
   ...paymentHandlers,
   // the tools' insurer list is the one the pages page through; registration's agreement wins over the info pages'
   ...toolHandlers,
@@ -42,9 +46,11 @@ export const handlers = [
   ...noticeHandlers,
   ...inquiryHandlers,
   ...offerHandlers,
+  ...truckHandlers,
   ...marketHandlers,
   ...leaseHandlers,
   ...annualHandlers,
+  ...dieselHandlers,
   ...commentHandlers,
   ...freightHandlers,
   ...jobHandlers,

@@ -128,9 +128,10 @@ interface OfferList {
 
 const LISTS: OfferList[] = [
   { path: 'truck/salespromotion/list', rows: () => [...matchRecords('truck/salespromotion'), ...promotions()], area: (row, v) => text(row.area) === v },
-  { path: 'truck/purchase/list', rows: tenders, area: (row, v) => text(row.cityId) === v },
-  { path: 'financial/list', rows: financeOffers, area: (row, v) => text(row.province) === v },
-  { path: 'truck/anchro/list', rows: affiliationOffers, area: (row, v) => text(row.cityId) === v },
+  { path: 'truck/purchase/list', rows: () => [...matchRecords('truck/purchase'), ...tenders()], area: (row, v) => text(row.cityId) === v },
+  // a saved offer holds its province only at the head of `city`
+  { path: 'financial/list', rows: () => [...matchRecords('financial'), ...financeOffers()], area: (row, v) => text(row.province) === v || (!row.province && text(row.city).startsWith(v)) },
+  { path: 'truck/anchro/list', rows: () => [...matchRecords('truck/anchro'), ...affiliationOffers()], area: (row, v) => text(row.cityId) === v },
 ]
 
 const MATCHERS: Record<string, Matcher> = {

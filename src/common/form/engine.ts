@@ -49,10 +49,10 @@ export interface FormConfig<S extends object> {
   successTexts?: readonly string[]
   /** how a saved form ends: its leave data, or a decision read off the reply (the fee decision) */
   outcome: Leave | ((reply: Envelope, member: FormMember) => Decision)
-  /** the form's own text for a refused reply (or, per mode, a function of none); else the reply's `info` */
-  failure?: string | (() => string | undefined)
+  /** the form's own text for a refused reply (or its text made from the reply's `info`); else the `info` */
+  failure?: string | ((info: string) => string)
   failureStyle?: Exclude<NoticeStyle, 'success'>
-  /** ms the refusal's short notice shows; 2000 unless the form says */
+  /** ms a short failure notice shows; 2000 unless the form says otherwise */
   failureDuration?: number
 }
 
@@ -165,8 +165,10 @@ export function useForm<S extends object>(config: FormConfig<S>): Form<S> {
   function failureText(sent: Sent): string {
     if (!sent.reached)
       return FAIL_TEXT
-    const own = typeof config.failure === 'function' ? config.failure() : config.failure
-    return own ?? (textField(sent.body, 'info') || FAIL_TEXT)
+    const info = textField(sent.body, 'info')
+    if (typeof config.failure === 'function')
+      return config.failure(info)
+    return config.failure ?? (info || FAIL_TEXT)
   }
 
   async function leave(decision: Decision & { kind: 'leave' }): Promise<void> {
