@@ -15,12 +15,13 @@ async function signIn(page: Page, mobile: string): Promise<void> {
   await expect(page.getByTestId('title')).toHaveText('会员中心')
 }
 
-/** The address book's part: the tapped stop opens it with its position, and a pick is left in that slot. */
-async function pickFromBook(page: Page, stop: number, record: Record<string, string>): Promise<void> {
+async function pickFromBook(page: Page, stop: number, index: number): Promise<void> {
   await page.getByTestId(`stop-${stop}`).click()
   await expect.poll(() => page.evaluate(() => window.__morvik!.paths().at(-1))).toBe(BOOK.slice(1))
-  await page.evaluate(([key, value]) => localStorage.setItem(`mvk:${key}`, JSON.stringify({ v: value })), [`address_data_${stop}`, record] as const)
-  await page.evaluate(() => window.__morvik!.navigateBack())
+  await expect(page.getByTestId('address-pick').nth(index)).toBeVisible()
+  // a finger's next tap, not a double tap on the stop
+  await page.waitForTimeout(800)
+  await page.getByTestId('address-pick').nth(index).click()
   await expect(page.getByTestId('title')).toHaveText('叫车运输')
 }
 
@@ -34,10 +35,10 @@ test('a member who paid the annual fee publishes a freight request and finds it 
   await page.getByTestId('loadTime').click()
   await page.locator('.van-picker__confirm').click()
   await page.getByTestId('goodsName').fill('测试钢卷')
-  await pickFromBook(page, 0, { AcceptName: '王师傅', Mobile: '13800000051', Area: '山东省,济南市,历下区', Address: '经十路9777号' })
-  await pickFromBook(page, 1, { AcceptName: '李经理', Mobile: '13800000052', Area: '湖北省,武汉市,洪山区', Address: '珞喻路1037号' })
-  await expect(page.getByTestId('stop-0')).toContainText('王师傅13800000051')
-  await expect(page.getByTestId('stop-1')).toContainText('湖北省,武汉市,洪山区')
+  await pickFromBook(page, 0, 0)
+  await pickFromBook(page, 1, 1)
+  await expect(page.getByTestId('stop-0')).toContainText('王建国13812345601')
+  await expect(page.getByTestId('stop-1')).toContainText('河南省,郑州市,金水区')
   await page.getByTestId('goodsVolume').fill('30')
   await page.getByTestId('goodsWeight').fill('25')
   const chooser = page.waitForEvent('filechooser')
