@@ -1,4 +1,4 @@
-import type { FakePickersHandle } from '@/platform/fakes'
+import type { FakeLocationHandle, FakePickersHandle } from '@/platform/fakes'
 import { http, HttpResponse } from 'msw'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
@@ -21,6 +21,7 @@ const BOOK_RECORD = { AcceptName: '李娜', Mobile: '13912345678', Area: '山东
 const { server, sent, ui } = pageSuite()
 preloadPages([FORM])
 let pickers: FakePickersHandle
+let place: FakeLocationHandle
 
 // the address book stands in: a tap on "pick" leaves the record and goes back
 const BookStandIn = defineComponent(() => () => h('div', {
@@ -37,7 +38,8 @@ beforeAll(() => {
 beforeEach(() => {
   pickers = installFakePickers()
   installFakeSocket()
-  installFakeLocation().position = null
+  place = installFakeLocation()
+  place.position = null
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -240,6 +242,13 @@ describe('how a save ends', () => {
 })
 
 describe('late answers', () => {
+  it('a new posting takes its work city from the position', async () => {
+    place.position = { latitude: 36.65, longitude: 117.12 }
+    place.address = '山东省济南市历下区经十路9777号'
+    await openForm()
+    expect(shown('city')).toBe('山东省-济南市')
+  })
+
   it('a detail that comes after the user changed a field leaves that field', async () => {
     let answer: () => void = () => {}
     server.use(http.get('*/mvk/job/detail/:id', async () => {
