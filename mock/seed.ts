@@ -170,9 +170,9 @@ export function service(): ServiceListingRecord[] {
 }
 
 export function job(): JobRecord[] {
-  const base = { userId: SEED_MEMBER, userAvatar: picture('avatar-3'), city: '济南市', nums: 2, welfare: '五险,包住', education: '不限', linkAddress: '济南市历城区工业北路88号', latitude: '36.6512', longitude: '117.1201', linkman: '人事部', linkphone: '13800000041' } satisfies JobRecord
+  const base = { userId: SEED_MEMBER, userAvatar: picture('avatar-3'), province: '山东省', city: '济南市', nums: 2, welfare: '五险,包住', education: '不限', linkAddress: '济南市历城区工业北路88号', latitude: '36.6512', longitude: '117.1201', linkman: '人事部', linkphone: '13800000041' } satisfies JobRecord
   return [
-    { ...base, jobId: 1, jobType: '驾驶员', company: '鸿运物流有限公司', time: '2024-05-19', age: '25-45岁', ageStage: '25-45岁', driverLicense: 'A2', salary: '9000-12000', workType: '长途', description: '济南至广州干线运输', demand: '三年以上驾龄' },
-    { ...base, jobId: 2, jobType: '修理工', company: '路路通汽修', time: '2024-05-18', age: '20-40岁', ageStage: '20-40岁', driverLicense: '不限', salary: '6000-8000', workType: '全职', description: '重卡底盘与电路维修', demand: '有维修经验优先' },
+    { ...base, jobId: 1, isExpire: 0, jobType: '驾驶员', company: '鸿运物流有限公司', time: '2024-05-19', age: '25-45岁', ageStage: '25-45岁', driverLicense: 'A2', salary: '9000-12000', workType: '长途', description: '济南至广州干线运输', demand: '三年以上驾龄' },
+    { ...base, jobId: 2, isExpire: 1, jobType: '修理工', company: '路路通汽修', time: '2024-05-18', age: '20-40岁', ageStage: '20-40岁', driverLicense: '不限', salary: '6500', workType: '全职', description: '重卡底盘与电路维修', demand: '有维修经验优先' },
   ]
 }

@@ -6,6 +6,7 @@ import { isLooseSuccess, isRecord } from '@/common/reply'
 import { ApiUrl, ResourceUrl } from '@/config'
 import { upload } from '@/platform/http'
 import { UPLOAD_PATH } from '../env'
+import { shortNotice } from './notices'
 
 export type UploadVariant = 'first-image' | 'per-image'
 
@@ -32,8 +33,17 @@ export function uploadedImage(data: unknown, variant: UploadVariant): string {
   return typeof image === 'string' && image.trim() !== '' ? image : ''
 }
 
-/** Uploads one picked picture; its public address, or '' when it was not stored. */
-export async function uploadFormPicture(filePath: string, variant: UploadVariant): Promise<string> {
+/** The `info` of a refusal with `code` 400 (a number or a text), which some forms show; '' otherwise. */
+export function refusalText(data: unknown): string {
+  const reply = replyOf(data)
+  return reply && String(reply.code).trim() === '400' && typeof reply.info === 'string' ? reply.info : ''
+}
+
+/**
+ * Uploads one picked picture; its public address, or '' when it was not stored.
+ * `tellRefusal`: a refusal with `code` 400 shows its `info`.
+ */
+export async function uploadFormPicture(filePath: string, variant: UploadVariant, tellRefusal = false): Promise<string> {
   if (typeof filePath !== 'string' || filePath === '')
     return ''
   const res = await upload({
@@ -47,5 +57,10 @@ export async function uploadFormPicture(filePath: string, variant: UploadVariant
     return ''
   }
   const image = uploadedImage(res.data, variant)
+  if (!image && tellRefusal) {
+    const text = refusalText(res.data)
+    if (text)
+      void shortNotice(text)
+  }
   return image ? ResourceUrl + image : ''
 }
