@@ -3,6 +3,7 @@
 // the listing fee decision. A form page is its data and a template of rows.
 export { firstFailure, runChecks } from './checks'
 export type { Check, CheckOptions } from './checks'
+export { mileageSent, mileageShown } from './mileage'
 export { loadLists, truckSources, useLists } from './dictionaries'
 export type { Lists, ListSource, TruckListKey } from './dictionaries'
 export { useForm } from './engine'
