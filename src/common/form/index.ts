@@ -3,7 +3,6 @@
 // the listing fee decision. A form page is its data and a template of rows.
 export { firstFailure, runChecks } from './checks'
 export type { Check, CheckOptions } from './checks'
-export { mileageSent, mileageShown } from './mileage'
 export { loadLists, truckSources, useLists } from './dictionaries'
 export type { Lists, ListSource, TruckListKey } from './dictionaries'
 export { useForm } from './engine'
@@ -12,6 +11,7 @@ export { feeDecision, leaving, PAYMENT_PAGE, paymentUrl, RECHARGE_TYPE } from '.
 export type { Decision, FeeCase, FeeRule, Leave, RechargeType } from './fee'
 export { useLeaveAfter } from './leave'
 export { prefillRegionPick } from './location'
+export { mileageSent, mileageShown } from './mileage'
 export { blockingNotice, SHORT_NOTICE_MS, shortNotice, showFormNotice, successNotice } from './notices'
 export type { Notice, NoticeStyle } from './notices'
 export { joinedPictures, keyedAlbum, picturesOf, urlAlbum } from './photos'
