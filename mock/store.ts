@@ -1,5 +1,6 @@
 // In-memory store of the service stand-in: one list of records per service
 // family, plus uploaded pictures and recorded call reports and SMS codes.
+import { resetAddresses } from './handlers/address'
 import { forumSeed, newsSeed } from './handlers/content-seed'
 import { memberTrucks } from './handlers/truck-seed'
 import * as seed from './seed'
@@ -25,6 +26,13 @@ export const families: Family[] = [
   { path: 'truck/sale', key: 'id', seed: seed.truckSale, fee: 100, variants: { new: r => Number(r.isNewTruck) !== 2, old: r => Number(r.isNewTruck) === 2, all: always } },
   { path: 'trailer/sale', key: 'id', seed: seed.trailerSale, fee: 100, variants: { new: r => Number(r.isNew) !== 2, old: r => Number(r.isNew) === 2, all: always } },
   { path: 'truck/lease', key: 'id', seed: seed.truckLease, fee: 100 },
+  // the business offers: the public lists show what is saved here before their own rows
+  { path: 'financial', key: 'financialServiceId', seed: () => [] },
+  { path: 'truck/purchase', key: 'purchaseId', seed: () => [] },
+  { path: 'truck/anchro', key: 'anchorId', seed: () => [] },
+  { path: 'oildelivery', key: 'oilDeliveryId', seed: () => [] },
+  { path: 'annualexamine', key: 'annualExamineId', seed: () => [] },
+  { path: 'member/brand', key: 'id', seed: () => [] },
   { path: 'news', key: 'id', seed: newsSeed },
   { path: 'forum', key: 'id', seed: forumSeed },
   { path: 'advertisment', key: 'id', seed: seed.advertisment },
@@ -73,6 +81,7 @@ export function resetStore(): void {
   files.clear()
   callReports.length = 0
   smsCodes.clear()
+  resetAddresses()
 }
 
 function familyOf(path: string): FamilyState {

@@ -3,6 +3,7 @@ import type { AnnualInspectionRecord } from '../../src/services/annual-inspectio
 import type { Row } from '../store'
 import { http, HttpResponse } from 'msw'
 import { ok } from '../envelope'
+import { matchRecords } from '../store'
 import { narrow, pageOf, text } from './services'
 import { queryOf } from './util'
 
@@ -36,6 +37,6 @@ const MATCHERS: Record<string, (row: Row, value: string) => boolean> = {
 export const annualHandlers = [
   http.get('*/mvk/annualexamine/list', ({ request }) => {
     const q = queryOf(request)
-    return HttpResponse.json(ok(pageOf(narrow(agents, q.keywords, MATCHERS), q)))
+    return HttpResponse.json(ok(pageOf(narrow([...matchRecords('annualexamine'), ...agents], q.keywords, MATCHERS), q)))
   }),
 ]

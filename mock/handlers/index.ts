@@ -1,9 +1,11 @@
 // Every handler of the stand-in; later families and endpoints join here.
 // Specific endpoints come before the generic record routes, which match the same paths.
+import { addressHandlers } from './address'
 import { annualHandlers } from './annual'
 import { areaHandlers } from './area'
 import { commentHandlers } from './comments'
 import { contentHandlers } from './content'
+import { dieselHandlers } from './diesel'
 import { recordHandlers } from './families'
 import { forumHandlers } from './forum'
 import { freightHandlers } from './freight'
@@ -28,6 +30,7 @@ import { uploadHandlers } from './upload'
 export const handlers = [
   ...uploadHandlers,
   ...memberHandlers,
+  ...addressHandlers,
   ...paymentHandlers,
   // the tools' insurer list is the one the pages page through; registration's agreement wins over the info pages'
   ...toolHandlers,
@@ -47,6 +50,7 @@ export const handlers = [
   ...marketHandlers,
   ...leaseHandlers,
   ...annualHandlers,
+  ...dieselHandlers,
   ...commentHandlers,
   ...freightHandlers,
   ...jobHandlers,

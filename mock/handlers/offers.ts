@@ -9,6 +9,7 @@ import type { Row } from '../store'
 import { http, HttpResponse } from 'msw'
 import { textOf as text } from '../../src/common/reply'
 import { ok } from '../envelope'
+import { matchRecords } from '../store'
 import { queryOf } from './util'
 
 const PEOPLE = [['周经理', '13800000201'], ['吴女士', '13800000202'], ['郑先生', '15900000203'], ['冯经理', '18600000204']] as const
@@ -127,9 +128,10 @@ interface OfferList {
 
 const LISTS: OfferList[] = [
   { path: 'truck/salespromotion/list', rows: promotions, area: (row, v) => text(row.area) === v },
-  { path: 'truck/purchase/list', rows: tenders, area: (row, v) => text(row.cityId) === v },
-  { path: 'financial/list', rows: financeOffers, area: (row, v) => text(row.province) === v },
-  { path: 'truck/anchro/list', rows: affiliationOffers, area: (row, v) => text(row.cityId) === v },
+  { path: 'truck/purchase/list', rows: () => [...matchRecords('truck/purchase'), ...tenders()], area: (row, v) => text(row.cityId) === v },
+  // a saved offer holds its province only at the head of `city`
+  { path: 'financial/list', rows: () => [...matchRecords('financial'), ...financeOffers()], area: (row, v) => text(row.province) === v || (!row.province && text(row.city).startsWith(v)) },
+  { path: 'truck/anchro/list', rows: () => [...matchRecords('truck/anchro'), ...affiliationOffers()], area: (row, v) => text(row.cityId) === v },
 ]
 
 const MATCHERS: Record<string, Matcher> = {

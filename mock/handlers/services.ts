@@ -38,6 +38,8 @@ const MATCHERS: Record<string, (row: Row, value: string) => boolean> = {
   brand: (row, value) => includes(row.brands, value) || includes(row.brand, value),
   project: (row, value) => includes(row.projects, value),
   keyword: anyText,
+  // a member's own listings
+  userId: (row, value) => text(row.userId) === value,
 }
 
 export { cityName }
@@ -68,6 +70,8 @@ interface Kind {
 }
 
 const TRUCK_BRANDS = ['解放', '东风', '重汽', '陕汽', '福田', '江淮'] as const
+// the brands the service forms tick from
+const SERVICE_BRANDS = [...TRUCK_BRANDS, '红岩', '北奔', '大运', '潍柴', '玉柴', '康明斯'] as const
 const KINDS: readonly Kind[] = [
   { type: 1, names: ['鸿运车辆改装厂', '捷达专用车改装', '顺通冷藏车改装'], projects: ['货箱改装', '冷藏改装', '尾板加装', '随车吊加装'], brands: TRUCK_BRANDS, usertype: ['车辆改装'] },
   { type: 2, names: ['潍柴授权服务站', '玉柴服务站', '康明斯服务站'], projects: ['发动机保养', '故障诊断', '尾气处理'], brands: ['潍柴', '玉柴', '康明斯', '锡柴'], usertype: ['服务商'] },
@@ -108,7 +112,8 @@ function seedServices(): ServiceListingRecord[] {
       longitude: i % 4 === 3 ? '' : String(longitude + (i % 3) * 0.01),
       special: i % 3 === 0 ? 1 : 0,
       usertype: kind.usertype[i % kind.usertype.length],
-      userId: '10001',
+      // every provider is a member of its own
+      userId: String(20000 + serviceId),
     }
   }))
 }
@@ -154,8 +159,9 @@ export const serviceHandlers = [
   }),
   http.get('*/mvk/oildelivery/list', ({ request }) => {
     const q = queryOf(request)
-    return HttpResponse.json(ok(pageOf(narrow(oils, q.keywords), q)))
+    return HttpResponse.json(ok(pageOf(narrow([...matchRecords('oildelivery'), ...oils], q.keywords), q)))
   }),
   http.get('*/mvk/oildelivery/brand', () => HttpResponse.json(ok(dictionaryOf(OILS)))),
   http.get('*/mvk/service/autoparts', () => HttpResponse.json(ok(dictionaryOf(PARTS_KINDS)))),
+  http.get('*/mvk/truck/brands', () => HttpResponse.json(ok(dictionaryOf(SERVICE_BRANDS)))),
 ]

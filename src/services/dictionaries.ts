@@ -54,6 +54,8 @@ export const SERVICE_DICTIONARIES = {
   oilBrand: '/mvk/oildelivery/brand',
   // the kinds of parts the parts shops sell
   autoparts: '/mvk/service/autoparts',
+  // the brands a service works on, ticked on the service forms
+  brands: '/mvk/truck/brands',
 } as const
 
 /** The identities offered at registration. */
