@@ -104,7 +104,7 @@ export function truckLease(): LeaseRecord[] {
     linkphone: '13800000021',
     time: stamp,
   } satisfies LeaseRecord
-  const place = { ...base, province: '山东省', depostiAddress: '济南市', provinceId: '370000', depostiAddressId: '370100', truckCategory: '牵引车', otherConfig: '倒车影像、定速巡航' }
+  const place = { ...base, province: '山东省', depostiAddress: '济南市', provinceId: '370000', depostiAddressId: '370100', otherConfig: '倒车影像、定速巡航' }
   return [
     { ...base, id: 1, title: '福田欧曼载货车出租', truckBrand: '福田', truckSeries: '欧曼EST', leaseType: 0, shortLeasePrice: '600', leasePrice: '', factoryDate: '2022-03-01', shangpaiDate: '2022-04-01', depostiAddress: '郑州市', coverImg: picture('cargo-1'), albums: [{ url: picture('cargo-1') }] },
     { ...base, id: 2, title: '江淮格尔发长租', truckBrand: '江淮', truckSeries: '格尔发', leaseType: 2, shortLeasePrice: '', leasePrice: '120000', factoryDate: '2023-01-01', shangpaiDate: '2023-02-01', depostiAddress: '合肥市', coverImg: picture('cargo-2'), albums: [{ url: picture('cargo-2') }] },
