@@ -4,6 +4,7 @@ import type { AlbumPicture } from '../src/services/fields'
 import type { ForumRecord } from '../src/services/forum'
 import type { JobRecord } from '../src/services/job'
 import type { LeaseRecord } from '../src/services/lease'
+import type { MemberTrailerRecord } from '../src/services/member-trailer'
 import type { NewsRecord } from '../src/services/news'
 import type { ServiceListingRecord } from '../src/services/service-listing'
 import type { TrailerSaleRecord } from '../src/services/trailer-sale'
@@ -75,12 +76,44 @@ export function trailerSale(): TrailerSaleRecord[] {
     otherConfig: 'ABS防抱死',
     linkman: '赵经理',
     linkphone: '13800000011',
+    provinceId: '130000',
+    depostiAddressId: '130100',
+    isExpire: 0,
     time: stamp,
   } satisfies TrailerSaleRecord
   return [
     { ...base, id: 1, isNew: 1, title: '中集13米高低板半挂车', trailerBrand: '中集', trailerCategory: '低平板', price: 68000, factoryDate: '2024-02-01', shangpaiDate: '', coverImg: picture('lowbed-1'), albums: [{ url: picture('lowbed-1') }] },
-    { ...base, id: 2, isNew: 1, title: '梁山13米仓栏半挂车', trailerBrand: '梁山', trailerCategory: '仓栏', price: 52000, factoryDate: '2024-04-01', shangpaiDate: '', coverImg: picture('fence-1'), albums: [{ url: picture('fence-1') }], province: '山东省', depostiAddress: '济宁市' },
+    { ...base, id: 2, isNew: 1, isExpire: 1, title: '梁山13米仓栏半挂车', trailerBrand: '梁山', trailerCategory: '仓栏', price: 52000, factoryDate: '2024-04-01', shangpaiDate: '', coverImg: picture('fence-1'), albums: [{ url: picture('fence-1') }], province: '山东省', provinceId: '370000', depostiAddress: '济宁市', depostiAddressId: '370800' },
     { ...base, id: 3, isNew: 2, title: '二手通华罐式半挂车 2021年', trailerBrand: '通华', trailerCategory: '罐式', price: 45000, factoryDate: '2021-03-01', shangpaiDate: '2021-05-01', coverImg: picture('tank-1'), albums: [{ url: picture('tank-1') }] },
+  ]
+}
+
+/** The seeded member's own trailers (member vehicles of kind 2); ids apart from the sale listings'. */
+export function memberTrailers(): (Omit<MemberTrailerRecord, 'otherConfig'> & { price: number, isExpire: number, otherConfig: string | null })[] {
+  const base = {
+    publishUser: SEED_MEMBER,
+    province: '河北省',
+    provinceId: '130000',
+    depostiAddress: '石家庄市',
+    depostiAddressId: '130100',
+    trailerSource: '国产',
+    ziZhong: '7.2',
+    axleBrand: 'BPW',
+    tyreBrand: '玲珑',
+    tyreSize: '11R22.5',
+    traction: '50号',
+    otherConfig: null,
+    owner: '赵建国',
+    ownermobile: '13800000021',
+    insuranceDate: '2027-03-01',
+    price: 0,
+    isExpire: 0,
+    time: stamp,
+  }
+  return [
+    { ...base, id: 901, truckLicense: '冀A1234挂', trailerCategory: '低平板', trailerBrand: '中集', factoryDate: '2022-03-01', shangpaiDate: '2022-04-10', drivingLicense: picture('lowbed-2'), coverImg: picture('lowbed-2'), albums: [{ key: '', url: picture('lowbed-2') }] },
+    // saved before its licence was photographed
+    { ...base, id: 902, truckLicense: '冀A5678挂', trailerCategory: '仓栏', trailerBrand: '梁山', factoryDate: '2021-06-01', shangpaiDate: '2021-07-01', otherConfig: 'null', drivingLicense: '', coverImg: '', albums: [] },
   ]
 }
 

@@ -26,6 +26,7 @@ export const families: Family[] = [
   { path: 'truck/sale', key: 'id', seed: seed.truckSale, fee: 100, variants: { new: r => Number(r.isNewTruck) !== 2, old: r => Number(r.isNewTruck) === 2, all: always } },
   { path: 'trailer/sale', key: 'id', seed: seed.trailerSale, fee: 100, variants: { new: r => Number(r.isNew) !== 2, old: r => Number(r.isNew) === 2, all: always } },
   { path: 'truck/lease', key: 'id', seed: seed.truckLease, fee: 100 },
+  { path: 'member/truck/2', key: 'id', seed: seed.memberTrailers },
   // the business offers: the public lists show what is saved here before their own rows
   { path: 'financial', key: 'financialServiceId', seed: () => [] },
   { path: 'truck/purchase', key: 'purchaseId', seed: () => [] },

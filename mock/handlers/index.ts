@@ -24,6 +24,7 @@ import { serviceHandlers } from './services'
 import { settingsHandlers } from './settings'
 import { teamHandlers } from './team'
 import { toolHandlers } from './tools'
+import { trailerHandlers } from './trailers'
 import { truckHandlers } from './trucks'
 import { uploadHandlers } from './upload'
 
@@ -54,5 +55,6 @@ export const handlers = [
   ...commentHandlers,
   ...freightHandlers,
   ...jobHandlers,
+  ...trailerHandlers,
   ...recordHandlers,
 ]
