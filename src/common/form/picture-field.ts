@@ -77,8 +77,8 @@ export function usePictureField(opts: PictureFieldOptions = {}): PictureField {
     touched.value = true
     let files: string[] = []
     try {
-      // the first-image variant takes one picture a tap
-      files = await chooseImage({ count: variant === 'first-image' ? 1 : room(), sourceType: ['album'], sizeType: ['original', 'compressed'] })
+      // the first-image variants take one picture a tap
+      files = await chooseImage({ count: variant === 'first-image' || variant === 'checked-image' ? 1 : room(), sourceType: ['album'], sizeType: ['original', 'compressed'] })
     }
     finally {
       choosing = false

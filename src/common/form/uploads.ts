@@ -1,14 +1,15 @@
 import { isLooseSuccess, isRecord } from '@/common/reply'
-// The two upload variants of the publishing forms. Both are silent: a picture
+// The upload variants of the publishing forms. All are silent: a picture
 // that was not stored simply does not appear.
 //   first-image: no extra field, any `code`, but the reply must name the picture;
+//   checked-image: as first-image, and `code` 200 as a number or a text;
 //   per-image: the field `user` "test", and `code` 200 as a number or a text.
 import { ApiUrl, ResourceUrl } from '@/config'
 import { upload } from '@/platform/http'
 import { UPLOAD_PATH } from '../env'
 import { shortNotice } from './notices'
 
-export type UploadVariant = 'first-image' | 'per-image'
+export type UploadVariant = 'first-image' | 'checked-image' | 'per-image'
 
 export { UPLOAD_PATH }
 
@@ -27,7 +28,7 @@ function replyOf(data: unknown): Record<string, unknown> | null {
 /** The picture's path on the image host out of an upload reply, by the variant's test; '' when none. */
 export function uploadedImage(data: unknown, variant: UploadVariant): string {
   const reply = replyOf(data)
-  if (!reply || (variant === 'per-image' && !isLooseSuccess(reply)))
+  if (!reply || (variant !== 'first-image' && !isLooseSuccess(reply)))
     return ''
   const image = isRecord(reply.data) ? reply.data.image : undefined
   return typeof image === 'string' && image.trim() !== '' ? image : ''
