@@ -1,6 +1,7 @@
 // In-memory store of the service stand-in: one list of records per service
 // family, plus uploaded pictures and recorded call reports and SMS codes.
 import { forumSeed, newsSeed } from './handlers/content-seed'
+import { memberTrucks } from './handlers/truck-seed'
 import * as seed from './seed'
 
 export type Row = Record<string, unknown>
@@ -24,11 +25,19 @@ export const families: Family[] = [
   { path: 'truck/sale', key: 'id', seed: seed.truckSale, fee: 100, variants: { new: r => Number(r.isNewTruck) !== 2, old: r => Number(r.isNewTruck) === 2, all: always } },
   { path: 'trailer/sale', key: 'id', seed: seed.trailerSale, fee: 100, variants: { new: r => Number(r.isNew) !== 2, old: r => Number(r.isNew) === 2, all: always } },
   { path: 'truck/lease', key: 'id', seed: seed.truckLease, fee: 100 },
+  // the business offers: the public lists show what is saved here before their own rows
+  { path: 'financial', key: 'financialServiceId', seed: () => [] },
+  { path: 'truck/purchase', key: 'purchaseId', seed: () => [] },
+  { path: 'truck/anchro', key: 'anchorId', seed: () => [] },
+  { path: 'oildelivery', key: 'oilDeliveryId', seed: () => [] },
+  { path: 'annualexamine', key: 'annualExamineId', seed: () => [] },
+  { path: 'member/brand', key: 'id', seed: () => [] },
   { path: 'news', key: 'id', seed: newsSeed },
   { path: 'forum', key: 'id', seed: forumSeed },
   { path: 'advertisment', key: 'id', seed: seed.advertisment },
   { path: 'service', key: 'serviceId', seed: seed.service },
   { path: 'job', key: 'jobId', seed: seed.job, fee: 50 },
+  { path: 'member/truck/1', key: 'id', seed: memberTrucks },
 ]
 
 /** Fields that name the member who owns a record. */
@@ -168,7 +177,7 @@ function positive(value: unknown, fallback: number): number {
   return Number.isFinite(n) && n > 0 ? n : fallback
 }
 
-export function isOwnedBy(row: Row, member: string): boolean {
+function isOwnedBy(row: Row, member: string): boolean {
   return OWNER_FIELDS.some(f => sameId(row[f], member))
 }
 

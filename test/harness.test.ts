@@ -2,7 +2,7 @@ import { HttpResponse, http as mswHttp } from 'msw'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { showModal, showToast } from '@/platform/dialogs'
-import { installFakeSocket, resetPlatformFakes } from '@/platform/fakes'
+import { installFakeSocket } from '@/platform/fakes'
 import { request, upload } from '@/platform/http'
 import storage from '@/platform/storage'
 import { onLoad } from '@/runtime'
@@ -33,7 +33,6 @@ const probe = defineComponent({
 
 afterEach(() => {
   vi.useRealTimers()
-  resetPlatformFakes()
   providePage(PROBE, null)
 })
 
@@ -59,7 +58,7 @@ describe('openPage', () => {
     const app = await openPage('/pages/index/index', { member: { memberType: '经销商', isAnnual: 0 } })
     expect(app.member).toMatchObject({ memberType: '经销商', isAnnual: 0 })
     expect(storage.get('Type')).toBe('经销商')
-    expect(JSON.parse(storage.get('user'))).toEqual(app.member)
+    expect(JSON.parse(storage.get('user') as string)).toEqual(app.member)
   })
 })
 

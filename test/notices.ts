@@ -19,6 +19,8 @@ export interface DialogWatch {
   toasts: string[]
   /** the same notices with their icon and duration */
   toastOptions: ToastOptions[]
+  /** the short notice on screen now: until its duration is over, another notice replaces it, or it is taken off */
+  readonly toast: string | null
   /** every prompt shown, in order */
   prompts: Prompt[]
   /** the same prompts as the app asked for them (`showCancel` false: one button) */
@@ -40,7 +42,13 @@ const results: Record<PromptAnswer, ModalResult> = {
 export function watchDialogs(): DialogWatch {
   let open: { prompt: Prompt, resolve: (r: ModalResult) => void } | null = null
   let loading: string | null = null
+  let toast: { title: string, timer: ReturnType<typeof setTimeout> } | null = null
   const early: PromptAnswer[] = []
+  function clearToast(): void {
+    if (toast)
+      clearTimeout(toast.timer)
+    toast = null
+  }
   const ui: DialogWatch = {
     toasts: [],
     toastOptions: [],
@@ -51,6 +59,9 @@ export function watchDialogs(): DialogWatch {
     },
     get loading() {
       return loading
+    },
+    get toast() {
+      return toast?.title ?? null
     },
     answer(choice) {
       if (open) {
@@ -73,10 +84,20 @@ export function watchDialogs(): DialogWatch {
     early.length = 0
     open = null
     loading = null
+    toast = null
     useDialogProvider({
       toast(o) {
         ui.toasts.push(o.title)
         ui.toastOptions.push(o)
+        clearToast()
+        const shown = { title: o.title, timer: setTimeout(() => {
+          if (toast === shown)
+            toast = null
+        }, o.duration ?? 1500) }
+        toast = shown
+      },
+      hideToast() {
+        clearToast()
       },
       modal(o: ModalOptions) {
         const prompt: Prompt = { title: o.title ?? '', content: o.content ?? '' }
@@ -101,6 +122,8 @@ export function watchDialogs(): DialogWatch {
         current?.resolve(results.cancel)
       },
       loading(title) {
+        // the one toast on screen becomes the loading notice
+        clearToast()
         loading = title
       },
       hideLoading() {
@@ -112,6 +135,7 @@ export function watchDialogs(): DialogWatch {
   afterEach(() => {
     // a prompt left open answers nothing; prompts raised outside a page have no owner
     open = null
+    clearToast()
     dropOwner(null as unknown as number)
     useDialogProvider(null)
   })

@@ -1,8 +1,10 @@
+import type { LeaseRecord } from '../../src/services/lease'
 // Trucks for lease in the stand-in: the list of every member's lease listings,
 // narrowed by the lease list's filter keys, and the detail of each.
 import type { Row } from '../store'
 import { http, HttpResponse } from 'msw'
 import { ok } from '../envelope'
+import { truckKind } from '../photos'
 import { picture, SEED_MEMBER } from '../seed'
 import { detailRecord, matchRecords } from '../store'
 import { cityName, narrow, pageOf, text } from './services'
@@ -18,14 +20,15 @@ const TRUCKS = [
 const CITIES = ['济南市', '青岛市', '石家庄市', '唐山市', '武汉市', '十堰市', '西安市'] as const
 const PEOPLE = [['钱经理', '13800000401'], ['孙女士', '13800000402'], ['李师傅', '13800000403']] as const
 
-function seedLease(): Row[] {
+function seedLease(): LeaseRecord[] {
   return Array.from({ length: 16 }, (_, i) => {
     const t = TRUCKS[i % TRUCKS.length]
     const [linkman, linkphone] = PEOPLE[i % PEOPLE.length]
     const id = 301 + i
     const year = 2019 + (i % 5)
     const leaseType = i % 5 === 4 ? 1 : i % 2 === 0 ? 0 : 2
-    const cover = picture(`lease-${id}`)
+    const kind = truckKind(t.truckCategory)
+    const cover = picture(`${kind}-${id}`)
     return {
       id,
       publishUser: SEED_MEMBER,
@@ -49,7 +52,7 @@ function seedLease(): Row[] {
       linkman,
       linkphone,
       coverImg: cover,
-      albums: i % 7 === 6 ? [] : [{ url: cover }, { url: picture(`lease-${id}b`) }, { url: picture(`lease-${id}c`) }],
+      albums: i % 7 === 6 ? [] : [{ url: cover }, { url: picture(`${kind}-${id + 1}`) }, { url: picture(`${kind}-${id + 2}`) }],
     }
   })
 }

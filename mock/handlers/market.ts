@@ -1,12 +1,16 @@
+import type { TrailerSaleRecord } from '../../src/services/trailer-sale'
+import type { TruckSaleRecord } from '../../src/services/truck-sale'
 // The market of the stand-in: truck and trailer sale lists and details for new
 // and used vehicles, the truck and trailer dictionaries and the promotion
 // purchase request. The lists really narrow by the market's filter keys.
 import type { Row } from '../store'
 import { http, HttpResponse } from 'msw'
 import { fail, ok } from '../envelope'
+import { trailerKind, truckKind } from '../photos'
+import { picture } from '../seed'
 import { detailRecord, matchRecords } from '../store'
 import { regionTree } from './area'
-import { bodyOf, queryOf } from './util'
+import { bodyOf, dictionaryOf, queryOf } from './util'
 
 type Family = 'truck/sale' | 'trailer/sale'
 type Variant = 'new' | 'old' | 'all'
@@ -46,22 +50,18 @@ const TRAILERS = [
 
 const ROWS_PER_LIST = 48
 
-function place(i: number): Row {
+function place(i: number): TruckSaleRecord & TrailerSaleRecord {
   const [province, city] = CITIES[i % CITIES.length]
   const [linkman, linkphone] = PEOPLE[i % PEOPLE.length]
   return { province, depostiAddress: city, linkman, linkphone }
 }
 
-function picture(name: string): string {
-  return `/img/seed/${name}.png`
-}
-
-function truckRows(used: boolean): Row[] {
+function truckRows(used: boolean): TruckSaleRecord[] {
   return Array.from({ length: ROWS_PER_LIST }, (_, i) => {
     const t = TRUCKS[i % TRUCKS.length]
     const year = used ? 2017 + (i % 6) : 2024
     const id = (used ? 200 : 100) + i + 1
-    const cover = picture(`market-truck-${id}`)
+    const cover = picture(`${truckKind(t.truckCategory)}-${id}`)
     return {
       id,
       isNewTruck: used ? 2 : 1,
@@ -85,7 +85,7 @@ function truckRows(used: boolean): Row[] {
       otherConfig: i % 4 === 0 ? '' : '定速巡航、电动窗、倒车影像',
       nums: used ? 1 : 1 + (i % 5),
       coverImg: i % 7 === 6 ? '' : cover,
-      albums: i % 7 === 6 ? [] : [{ url: cover }, { url: picture(`market-truck-${id}b`) }],
+      albums: i % 7 === 6 ? [] : [{ url: cover }, { url: picture(`${truckKind(t.truckCategory)}-${id + 1}`) }],
       publishUser: '10001',
       isPublish: 1,
       isExpire: 0,
@@ -93,12 +93,12 @@ function truckRows(used: boolean): Row[] {
   })
 }
 
-function trailerRows(used: boolean): Row[] {
+function trailerRows(used: boolean): TrailerSaleRecord[] {
   return Array.from({ length: ROWS_PER_LIST }, (_, i) => {
     const t = TRAILERS[i % TRAILERS.length]
     const year = used ? 2018 + (i % 5) : 2024
     const id = (used ? 200 : 100) + i + 1
-    const cover = picture(`market-trailer-${id}`)
+    const cover = picture(`${trailerKind(t.trailerCategory)}-${id}`)
     return {
       id,
       isNew: used ? 2 : 1,
@@ -187,15 +187,25 @@ function positive(value: unknown, fallback: number): number {
   return Number.isFinite(n) && n > 0 ? n : fallback
 }
 
-const dictionary = (names: readonly string[]) => names.map((itemName, i) => ({ itemId: i + 1, itemName }))
-
 export const DICTIONARIES: Record<string, readonly string[]> = {
   'truck/brand': ['解放', '东风', '重汽', '陕汽', '福田', '江淮'],
   'truck/series': [...new Set(TRUCKS.map(t => t.truckSeries))],
   'truck/category': ['牵引车', '载货车', '自卸车', '专用车'],
   'truck/nature': [...NATURES],
+  'truck/source': ['国产', '进口', '合资'],
   'trailer/brand': ['中集', '梁山', '通华', '华骏', '东岳'],
   'trailer/category': [...new Set(TRAILERS.map(t => t.trailerCategory))],
+}
+
+/** The truck parameter set: seven lists in one reply, under the service's own keys. */
+export const TRUCK_PARAMETERS: Record<string, readonly string[]> = {
+  zaiZhong: ['18吨', '25吨', '31吨', '40吨', '49吨'],
+  jiaShiShi: ['平顶单卧', '高顶单卧', '平顶双卧', '高顶双卧'],
+  gearbox: ['法士特', '采埃孚', '伊顿', '12挡', '16挡'],
+  houQiao: ['单级减速', '轮边减速', '双联桥'],
+  paifang: ['国五', '国六', '国六b'],
+  qudong: ['4X2', '6X2', '6X4', '8X4'],
+  engineBrand: ['潍柴', '玉柴', '锡柴', '康明斯', '曼技术'],
 }
 
 /** Purchase requests the stand-in has taken, newest last. */
@@ -205,7 +215,11 @@ const PHONE_A = /^(?:14\d|13\d|15\d|17\d|18\d)\d{8}$/
 
 export const marketHandlers = [
   ...Object.entries(DICTIONARIES).map(([path, names]) =>
-    http.get(`*/mvk/${path}`, () => HttpResponse.json(ok(dictionary(names))))),
+    http.get(`*/mvk/${path}`, () => HttpResponse.json(ok(dictionaryOf(names))))),
+
+  http.get('*/mvk/truck/parameters', () => HttpResponse.json(ok(Object.fromEntries(
+    Object.entries(TRUCK_PARAMETERS).map(([key, names]) => [key, dictionaryOf(names)]),
+  )))),
 
   ...(['truck/sale', 'trailer/sale'] as const).flatMap(family => [
     http.get(`*/mvk/${family}/:variant/list/0`, ({ request, params }) => {

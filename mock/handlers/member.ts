@@ -1,11 +1,13 @@
-// Member endpoints of the stand-in: SMS codes, both sign-ins, balance,
+import type { BranchRecord, MemberRecord } from '../../src/services/member'
+// Member endpoints of the stand-in: SMS codes, both sign-ins,
 // password reset, member detail, staff confirmation, the regional branch and
 // the call report. Seed members cover the kinds of member centre.
 import type { Row } from '../store'
 import { http, HttpResponse } from 'msw'
+import { IDENTITIES } from '../../src/account/identities'
 import { textOf as text } from '../../src/common/reply'
 import { fail, ok } from '../envelope'
-import { SEED_MEMBER } from '../seed'
+import { picture, SEED_MEMBER } from '../seed'
 import { callReports, smsCodes } from '../store'
 import { bodyOf, queryOf } from './util'
 
@@ -14,7 +16,7 @@ export const SMS_CODE = '123456'
 /** The password of every seed member until it is reset. */
 export const SEED_PASSWORD = '123456'
 
-function member(id: string, mobile: string, fields: Row): Row {
+function member(id: string, mobile: string, fields: Row): MemberRecord {
   return {
     id,
     account: mobile,
@@ -23,7 +25,7 @@ function member(id: string, mobile: string, fields: Row): Row {
     memberTypejjr: '',
     nickname: '',
     realname: '',
-    avatar: '/static/mock/avatar.svg',
+    avatar: picture(`avatar-${Number(id) % 3 + 1}`),
     code: `MVK${id}`,
     province: '山东省',
     city: '济南市',
@@ -37,8 +39,24 @@ function member(id: string, mobile: string, fields: Row): Row {
   }
 }
 
+/**
+ * The id of the seed member of an identity who has (1) or has not (0) paid the
+ * annual fee: every identity has both, for the pages that read `isAnnual`.
+ */
+export function identityMemberId(identity: string, isAnnual: 0 | 1): string {
+  const index = IDENTITIES.indexOf(identity as typeof IDENTITIES[number])
+  return index < 0 ? '' : String(30000 + index * 10 + isAnnual)
+}
+
+function identityMembers(): MemberRecord[] {
+  return IDENTITIES.flatMap(identity => ([0, 1] as const).map((isAnnual) => {
+    const id = identityMemberId(identity, isAnnual)
+    return member(id, `139${id.padStart(8, '0')}`, { memberType: identity, isAnnual, nickname: `${identity}${isAnnual ? '年费' : ''}会员` })
+  }))
+}
+
 /** Seed members by phone; each shows one kind of member centre. */
-export function seedMembers(): Row[] {
+export function seedMembers(): MemberRecord[] {
   return [
     member(SEED_MEMBER, '13800000001', { memberType: '经销商', nickname: '张建国', realname: '张建国', wechat: 'zhangjg' }),
     member('10011', '13800000002', { memberType: '经纪人', memberTypejjr: '经销商', nickname: '李明', province: '河北省', city: '石家庄市' }),
@@ -47,17 +65,20 @@ export function seedMembers(): Row[] {
     member('10014', '13800000005', { memberType: '保险专员', nickname: '', province: '西藏自治区', city: '拉萨市', ishow: 0 }),
     // a dealer who has not paid the annual fee: the tender gate asks it to renew
     member('10015', '13800000006', { memberType: '经销商', isAnnual: 0, nickname: '刘振华', province: '河北省', city: '唐山市' }),
+    // an owner with 0.3 in its balance (see the payment stand-in)
+    member('10016', '13800000007', { memberType: '个体车主', nickname: '孙师傅', province: '山东省', city: '淄博市' }),
+    ...identityMembers(),
   ]
 }
 
 /** Regional branches by province name; other provinces have none. */
-const BRANCHES: Record<string, Row> = {
+const BRANCHES: Record<string, BranchRecord> = {
   山东省: { F_ProvinceId: '370000', F_CityId: '370100', F_FullName: 'Morvik山东分公司' },
   河北省: { F_ProvinceId: '130000', F_CityId: '130100', F_FullName: 'Morvik河北分公司' },
   河南省: { F_ProvinceId: '410000', F_CityId: '410100', F_FullName: 'Morvik河南分公司' },
 }
 
-let members: Row[] = seedMembers()
+let members: MemberRecord[] = seedMembers()
 const passwords = new Map<string, string>()
 
 /** Back to the seed members: tests call it before each case. */
@@ -66,24 +87,25 @@ export function resetMembers(): void {
   passwords.clear()
 }
 
-export function byMobile(mobile: string): Row | undefined {
+export function byMobile(mobile: string): MemberRecord | undefined {
   return members.find(m => m.mobile === mobile)
 }
 
-export function byId(id: string): Row | undefined {
+export function byId(id: string): MemberRecord | undefined {
   return members.find(m => String(m.id) === id)
 }
 
 /** A registered member joins the others; it signs in with the password it chose. */
-export function addMember(mobile: string, password: string, fields: Row): Row {
-  const id = String(Math.max(...members.map(m => Number(m.id) || 0), 10100) + 1)
+export function addMember(mobile: string, password: string, fields: Row): MemberRecord {
+  // registered members count on from 10101, below the identity members' ids
+  const id = String(Math.max(...members.map(m => Number(m.id) || 0).filter(n => n < 30000), 10100) + 1)
   const added = member(id, mobile, { nickname: '', ...fields })
   members.push(added)
   passwords.set(id, password)
   return added
 }
 
-function passwordOf(m: Row): string {
+function passwordOf(m: MemberRecord): string {
   return passwords.get(String(m.id)) ?? SEED_PASSWORD
 }
 
@@ -92,7 +114,7 @@ export function codeMatches(mobile: string, code: string): boolean {
 }
 
 /** The member a phone and SMS code name, or the refusal to answer with. */
-function byMobileAndCode(body: Row): Row | Response {
+function byMobileAndCode(body: Row): MemberRecord | Response {
   const mobile = text(body.mobile)
   const found = byMobile(mobile)
   if (!found)
@@ -140,11 +162,6 @@ export const memberHandlers = [
       return found
     passwords.set(String(found.id), text(body.password))
     return HttpResponse.json(ok(null, '修改成功'))
-  }),
-
-  http.get('*/mvk/member/balance/:id', ({ params }) => {
-    const found = byId(text(params.id))
-    return HttpResponse.json(found ? ok({ amount: 1286.5 }) : fail('会员不存在'))
   }),
 
   http.get('*/mvk/member/detail/:id', ({ params }) => {

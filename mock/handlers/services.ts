@@ -1,3 +1,5 @@
+import type { OilDeliveryRecord } from '../../src/services/oil-delivery'
+import type { ServiceListingRecord } from '../../src/services/service-listing'
 // Service directories of the stand-in: service listings of every kind near the
 // member, oil-delivery offers, their option dictionaries and the parts kinds.
 // The lists really narrow by the directories' filter keys.
@@ -8,7 +10,7 @@ import { picture } from '../seed'
 import { matchRecords } from '../store'
 import { cityName, filterOf } from './market'
 import { partsShops } from './notices'
-import { queryOf } from './util'
+import { dictionaryOf, queryOf } from './util'
 
 export function text(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value).trim() : ''
@@ -81,7 +83,7 @@ function pick<T>(list: readonly T[], i: number, n: number): T[] {
   return Array.from({ length: Math.min(n, list.length) }, (_, k) => list[(i + k) % list.length])
 }
 
-function seedServices(): Row[] {
+function seedServices(): ServiceListingRecord[] {
   return KINDS.flatMap(kind => Array.from({ length: PER_KIND }, (_, i) => {
     const [province, city, street] = PLACES[i % PLACES.length]
     const [linkman, mobile] = PEOPLE[(i + kind.type) % PEOPLE.length]
@@ -113,7 +115,7 @@ function seedServices(): Row[] {
 
 const OILS = ['尿素溶液', '柴油机油', '防冻液', '齿轮油'] as const
 
-function seedOil(): Row[] {
+function seedOil(): OilDeliveryRecord[] {
   return Array.from({ length: 12 }, (_, i) => {
     const [province, city, street] = PLACES[i % PLACES.length]
     const [linkman, mobile] = PEOPLE[i % PEOPLE.length]
@@ -138,10 +140,8 @@ const PARTS_KINDS = ['发动机配件', '底盘配件', '电器配件', '刹车�
 const services = [...seedServices(), ...partsShops()]
 const oils = seedOil()
 
-const dictionary = (names: readonly string[]) => names.map((itemName, i) => ({ itemId: i + 1, itemName }))
-
 /** Published listings of the kind first, then the stand-in's own. */
-export function serviceRows(type: unknown, keywords?: unknown): Row[] {
+function serviceRows(type: unknown, keywords?: unknown): Row[] {
   const kind = text(type)
   const published = matchRecords('service', { type: kind })
   return narrow([...published, ...services.filter(r => kind === '' || String(r.type) === kind)], keywords)
@@ -154,8 +154,8 @@ export const serviceHandlers = [
   }),
   http.get('*/mvk/oildelivery/list', ({ request }) => {
     const q = queryOf(request)
-    return HttpResponse.json(ok(pageOf(narrow(oils, q.keywords), q)))
+    return HttpResponse.json(ok(pageOf(narrow([...matchRecords('oildelivery'), ...oils], q.keywords), q)))
   }),
-  http.get('*/mvk/oildelivery/brand', () => HttpResponse.json(ok(dictionary(OILS)))),
-  http.get('*/mvk/service/autoparts', () => HttpResponse.json(ok(dictionary(PARTS_KINDS)))),
+  http.get('*/mvk/oildelivery/brand', () => HttpResponse.json(ok(dictionaryOf(OILS)))),
+  http.get('*/mvk/service/autoparts', () => HttpResponse.json(ok(dictionaryOf(PARTS_KINDS)))),
 ]

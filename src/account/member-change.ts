@@ -1,12 +1,13 @@
 // The member change request: the member id and only the field that changed,
 // in the order the service is used to (avatar first, otherwise the id first).
-import type { MemberRecord } from './session'
+import type { MemberRecord } from '@/services/member'
 import { ajax } from '@/common/env'
-import { writeMemberRecord } from './session'
+import { writeMemberRecord } from '@/common/session'
+import { MEMBER } from '@/services/member'
 
 export type MemberField = 'avatar' | 'nickname' | 'realname'
 
-export function memberChangeBody(id: MemberRecord['id'], field: MemberField, value: string): Record<string, unknown> {
+function memberChangeBody(id: MemberRecord['id'], field: MemberField, value: string): Record<string, unknown> {
   return field === 'avatar' ? { avatar: value, id } : { id, [field]: value }
 }
 
@@ -18,7 +19,7 @@ export function memberChangeBody(id: MemberRecord['id'], field: MemberField, val
 export async function changeMember(member: MemberRecord, field: MemberField, value: string): Promise<boolean> {
   let accepted = false
   await ajax({
-    url: '/mvk/member/modify',
+    url: MEMBER.modify,
     method: 'POST',
     data: memberChangeBody(member.id, field, value),
     success: () => {

@@ -1,36 +1,20 @@
-// The identity dictionary and the hand-off of a chosen identity back to the
-// form that opened the choice page (registration, later the staff forms).
+// The hand-off of a chosen identity back to the form that opened the choice
+// page (registration, later the staff forms), and the broker's acting identity.
+import type { MemberType } from '@/services/dictionaries'
 import { direct } from '@/common/direct'
-import { isRecord, rowsOf, textOf } from '@/common/reply'
-import storage from '@/platform/storage'
-import { userID, writeActingIdentity } from './session'
-
-/** One entry of the identity dictionary; `itemName` is an identity word. */
-export interface MemberType {
-  itemId: string
-  itemName: string
-}
-
-export const IDENTITY_KEY = 'identity'
-
-/** GET the identity dictionary; an empty list when it fails (nothing is shown). */
-export async function readMemberTypes(): Promise<MemberType[]> {
-  const res = await direct({ url: '/mvk/member/type', check: 'none', quiet: true })
-  return rowsOf(res.body?.data).map(asMemberType).filter(item => item !== null)
-}
+import { peek, put } from '@/common/hand-off'
+import { userID, writeActingIdentity } from '@/common/session'
+import { MEMBER } from '@/services/member'
 
 /** Stores the pair [itemId, itemName] for the opener to read on its next show. */
 export function storeChosenIdentity(item: MemberType): void {
-  storage.set(IDENTITY_KEY, [item.itemId, item.itemName])
+  put('identity', [item.itemId, item.itemName])
 }
 
 /** The last identity picked, or null when none is stored or the pair is unreadable. */
 export function readChosenIdentity(): MemberType | null {
-  const pair: unknown = storage.get(IDENTITY_KEY)
-  if (!Array.isArray(pair) || pair.length < 2)
-    return null
-  const itemName = textOf(pair[1])
-  return itemName === '' ? null : { itemId: textOf(pair[0]), itemName }
+  const pair = peek('identity')
+  return pair && pair[1] !== '' ? { itemId: pair[0], itemName: pair[1] } : null
 }
 
 /**
@@ -40,19 +24,11 @@ export function readChosenIdentity(): MemberType | null {
  */
 export async function resetActingIdentity(word: string): Promise<boolean> {
   const res = await direct({
-    url: '/mvk/member/reset-jjrtype',
+    url: MEMBER.resetJjrtype,
     method: 'POST',
     data: { id: userID(), memberTypejjr: word },
   })
   if (res.ok)
     writeActingIdentity(word)
   return res.ok
-}
-
-/** A dictionary row, or null when it has no identity word. */
-export function asMemberType(value: unknown): MemberType | null {
-  if (!isRecord(value))
-    return null
-  const itemName = textOf(value.itemName)
-  return itemName === '' ? null : { itemId: textOf(value.itemId), itemName }
 }

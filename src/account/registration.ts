@@ -5,16 +5,17 @@ import type { PickItem } from '@/platform/pickers'
 import { direct } from '@/common/direct'
 import { ajax } from '@/common/env'
 import { isBlank, PHONE_RULE_A } from '@/common/form'
-import { FAIL_TEXT, isRecord, pathSegment, rowsOf, textField, textOf } from '@/common/reply'
+import { FAIL_TEXT, rowsOf, textOf } from '@/common/reply'
+import { writeLoginRecord } from '@/common/session'
 import { showToast } from '@/platform/dialogs'
-import storage from '@/platform/storage'
+import { read, remove } from '@/platform/storage'
 import { buildQuery, redirectTo } from '@/runtime'
+import { asInsurer, INSURANCE } from '@/services/insurance'
+import { asMemberRecord, lookUpPosition, MEMBER } from '@/services/member'
 import { AUTH_CODE_IDENTITIES, AUTH_CODE_REQUIRED, identityText } from './identities'
-import { asMemberRecord, writeLoginRecord } from './session'
 import { CENTRE_PAGE, storedOpenId } from './sign-in'
 
-export const INSURANCE_AGENT = '保险专员'
-export const INVITE_CODE_KEY = 'mvk_code'
+const INSURANCE_AGENT = '保险专员'
 
 /** What the registration form holds. */
 export interface RegistrationForm {
@@ -34,11 +35,12 @@ export interface RegistrationForm {
 export async function readInsurers(): Promise<PickItem<string>[]> {
   let items: PickItem<string>[] = []
   await ajax({
-    url: '/mvk/insurane/service/list',
+    url: INSURANCE.serviceList,
     data: { page: 1, rows: 500 },
     success: (body) => {
       items = rowsOf(body.data)
-        .map(row => ({ label: textOf(row.company), value: textOf(row.id) }))
+        .map(asInsurer)
+        .map(row => ({ label: textOf(row?.company), value: textOf(row?.id) }))
         .filter(item => item.label !== '')
     },
   })
@@ -52,19 +54,13 @@ export interface PositionIds {
 
 /** The service's ids for a province name; null when it keeps none or the lookup failed. */
 export async function positionLookup(province: string): Promise<PositionIds | null> {
-  const segment = pathSegment(province)
-  if (segment === null)
-    return null
-  const res = await direct({ url: `/mvk/member/position/${segment}`, check: 'none', quiet: true })
-  const data = res.body?.data
-  if (!isRecord(data))
-    return null
-  return { provinceId: textField(data, 'F_ProvinceId'), cityId: textField(data, 'F_CityId') }
+  const branch = (await lookUpPosition(province))?.branch
+  return branch ? { provinceId: branch.F_ProvinceId, cityId: branch.F_CityId } : null
 }
 
 /** The invitation code a link left behind; empty when none. */
 export function storedInviteCode(): string {
-  return textOf(storage.get(INVITE_CODE_KEY))
+  return read('mvk_code')
 }
 
 export function needsAuthCode(memberType: string): boolean {
@@ -94,7 +90,7 @@ export function registrationChecks(form: RegistrationForm): Check[] {
  * longer shows goes empty, so a code typed for an earlier identity never
  * travels with another.
  */
-export function registrationBody(form: RegistrationForm): Record<string, string> {
+function registrationBody(form: RegistrationForm): Record<string, string> {
   return {
     mobile: form.mobile,
     code: form.code,
@@ -115,7 +111,7 @@ export function registrationBody(form: RegistrationForm): Record<string, string>
  * the service's `info`. Transport failure: the platform's error text.
  */
 export async function register(form: RegistrationForm): Promise<boolean> {
-  const res = await direct({ url: '/mvk/member/reg', method: 'POST', data: registrationBody(form) })
+  const res = await direct({ url: MEMBER.reg, method: 'POST', data: registrationBody(form) })
   if (res.status === null) {
     showToast({ title: res.error || FAIL_TEXT, icon: 'none', duration: 3000 })
     return false
@@ -128,7 +124,7 @@ export async function register(form: RegistrationForm): Promise<boolean> {
     return false
   }
   writeLoginRecord(member)
-  storage.remove(INVITE_CODE_KEY)
+  remove('mvk_code')
   await redirectTo(`${CENTRE_PAGE}?${buildQuery({ type: identityText(member.memberType) })}`)
   return true
 }

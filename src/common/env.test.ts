@@ -1,7 +1,7 @@
 import type { FakePhone } from '@/platform/phone.fake'
 import { http, HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { callReports, resetStore } from '~mock/store'
+import { callReports } from '~mock/store'
 import { ApiUrl, mobileSite, ResourceUrl, wechatAppId, wechatAuthHost } from '@/config'
 import { useHttpProvider } from '@/platform/http'
 import { installFakePhone } from '@/platform/phone.fake'
@@ -31,10 +31,8 @@ let phone: FakePhone
 const { server, sent, ui } = pageSuite()
 
 beforeEach(() => {
-  resetStore()
   vi.mocked(navigateTo).mockClear()
   phone = installFakePhone({ platform: 'android', system: 29, granted: true, clock: 1_700_000_000 })
-  vi.spyOn(console, 'log').mockImplementation(() => {})
 })
 afterEach(() => {
   useHttpProvider(null)
@@ -112,9 +110,10 @@ describe('ajax', () => {
   })
 
   it('never writes a password or an SMS code to the console', async () => {
+    const log = vi.spyOn(console, 'log')
     server.use(http.post('*/mvk/member/login', () => HttpResponse.json({ code: 200, data: null })))
     await ajax({ url: '/mvk/member/login', method: 'POST', data: { mobile: '13800000001', password: 'secret-pw', code: '654321' } })
-    const printed = JSON.stringify(vi.mocked(console.log).mock.calls)
+    const printed = JSON.stringify(log.mock.calls)
     expect(printed).toContain('13800000001')
     expect(printed).not.toContain('secret-pw')
     expect(printed).not.toContain('654321')
@@ -148,6 +147,8 @@ describe('upload', () => {
     ['code "200" without an image', () => HttpResponse.json({ code: '200', info: '上传成功' }), FAIL_TEXT],
     ['code 200 with an empty image', () => HttpResponse.json({ code: 200, data: { image: '' } }), FAIL_TEXT],
     ['HTTP 500', () => HttpResponse.json({ code: 500 }, { status: 500 }), FAIL_TEXT],
+    ['HTTP 500 whose body claims a stored picture', () => HttpResponse.json({ code: 200, info: '上传成功', data: { image: '/upload/p.png' } }, { status: 500 }), FAIL_TEXT],
+    ['HTTP 201 whose body claims a stored picture', () => HttpResponse.json({ code: 200, info: '上传成功', data: { image: '/upload/p.png' } }, { status: 201 }), FAIL_TEXT],
     ['a body that is not JSON', () => HttpResponse.text('Bad Gateway', { status: 502 }), FAIL_TEXT],
     ['a network error', () => HttpResponse.error(), FAIL_TEXT],
   ])('gives the caller nothing on %s', async (_name, reply, notice) => {
@@ -282,11 +283,20 @@ describe('callPhone', () => {
 })
 
 describe('getUserInfo', () => {
-  it('hands the stored member record to the callback', () => {
+  it('hands the signed-in member\'s stored record to the callback', () => {
+    storage.set('userID', '5')
     storage.set('user', JSON.stringify({ id: 5, nickname: '卡友' }))
     const callback = vi.fn()
     getUserInfo({ callback })
     expect(callback).toHaveBeenCalledWith({ id: 5, nickname: '卡友' })
+  })
+
+  it('hands over no record of another member than the one signed in', () => {
+    storage.set('userID', '6')
+    storage.set('user', JSON.stringify({ id: 5, nickname: '卡友' }))
+    const callback = vi.fn()
+    getUserInfo({ callback })
+    expect(callback).not.toHaveBeenCalled()
   })
 
   it.each([[undefined], [''], ['{broken'], ['"text"']])('calls nothing for the stored value %j', (stored) => {
@@ -360,18 +370,19 @@ describe('weChat web sign-in', () => {
     return written
   }
 
-  it('writes the login record in order from a reply with a member, then opens the page', async () => {
+  it('writes `openId`, then the login record in its order from a reply with a member, then opens the page', async () => {
+    const log = vi.spyOn(console, 'log')
     vi.spyOn(webWindow, 'search').mockReturnValue('?code=AUTH-123&state=STATE')
     server.use(http.get('*/auth/wx/token/get/:code', () => HttpResponse.json({ code: 200, data: { openId: 'o-1', user: { id: 77, memberType: '货主', memberTypejjr: '' } } })))
     const written = recordWrites()
     await getWechatUser(JSON.stringify({ page: '/pages/VIP/VIP-center/VIP-center' }))
     expect(sent.map(r => r.path)).toEqual(['/auth/wx/token/get/AUTH-123'])
-    expect(written).toEqual(['openId', 'user', 'Type', 'UserTypejjr', 'userID'])
-    expect(storage.get('userID')).toBe(77)
-    expect(JSON.parse(storage.get('user'))).toEqual({ id: 77, memberType: '货主', memberTypejjr: '' })
+    expect(written).toEqual(['openId', 'userID', 'user', 'Type', 'UserTypejjr'])
+    expect(storage.get('userID')).toBe('77')
+    expect(JSON.parse(storage.get('user') as string)).toEqual({ id: 77, memberType: '货主', memberTypejjr: '' })
     expect(storage.get('Type')).toBe('货主')
     expect(navigateTo).toHaveBeenCalledWith('/pages/VIP/VIP-center/VIP-center')
-    expect(JSON.stringify(vi.mocked(console.log).mock.calls)).not.toContain('AUTH-123')
+    expect(JSON.stringify(log.mock.calls)).not.toContain('AUTH-123')
   })
 
   it.each([

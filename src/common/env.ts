@@ -6,12 +6,16 @@ import type { Headers } from '@/platform/http'
 import { ApiUrl, DownloadUrl, mobileSite, ResourceUrl, wechatAppId, wechatAuthHost } from '@/config'
 import { showToast } from '@/platform/dialogs'
 import { defaultHeader, request, upload as uploadFile } from '@/platform/http'
-import { checkPermission, getPlatform, makePhoneCall, now } from '@/platform/phone'
-import storage from '@/platform/storage'
+import { makePhoneCall } from '@/platform/phone'
+import { read, write } from '@/platform/storage'
 import { navigateTo } from '@/runtime'
+import { noteAction } from '@/runtime/tap-guard'
+import { asMemberRecord, MEMBER } from '@/services/member'
+import { mayAttempt } from './back-off'
 import { direct } from './direct'
-import { FAIL_TEXT, isLooseSuccess, isRecord, isSuccess, pathSegment, textField } from './reply'
+import { FAIL_TEXT, isLooseSuccess, isRecord, isSuccess, pathSegment, textField, textOf } from './reply'
 import { maskSecrets, maskUrl } from './secrets'
+import { userID, writeLoginRecord } from './session'
 
 export { ApiUrl, DownloadUrl, FAIL_TEXT, ResourceUrl }
 
@@ -70,7 +74,7 @@ function storedImage(body: unknown): body is UploadReply {
 
 /**
  * Uploads one picture as a multipart form. Callers read `data.image` straight
- * away, so `success` only ever sees a reply that stored the picture; a refusal
+ * away, so `success` only ever sees an HTTP 200 reply that stored the picture; a refusal
  * shows the service's `info` instead, while a reply that claims success without
  * a picture shows the general failure (its `info` would say "上传成功").
  */
@@ -83,15 +87,22 @@ export async function upload(opts: UploadOptions = {}): Promise<void> {
     name: opts.name || 'file',
     formData: opts.data,
   })
-  if (res.ok && storedImage(res.data)) {
+  // a reply that is not HTTP 200 stored nothing, whatever its body claims
+  const answered = res.ok && res.status === 200
+  if (answered && storedImage(res.data)) {
     opts.success?.(res.data)
     return
   }
   if (!res.ok)
     debug('upload failed', maskUrl(url), res.error)
+  else if (!answered)
+    debug('upload failed', maskUrl(url), 'HTTP', res.status)
   if (!opts.quiet)
     showToast({ title: (res.ok && !isLooseSuccess(res.data) && textField(res.data, 'info')) || FAIL_TEXT, icon: 'none' })
 }
+
+/** Where every picture goes. */
+export const UPLOAD_PATH = '/mvk/upload/local'
 
 /**
  * The picture upload of the editors and forms: sends one picked picture to
@@ -103,7 +114,7 @@ export async function uploadPicture(filePath: string, opts: { quiet?: boolean } 
     return ''
   let address = ''
   await upload({
-    url: '/mvk/upload/local',
+    url: UPLOAD_PATH,
     filePath,
     quiet: opts.quiet ?? true,
     success: (reply) => {
@@ -124,56 +135,59 @@ export interface CallPhoneOptions {
   name?: string
   /** dial `mobile` even when an override number is stored under `telX` */
   ignoreOverride?: boolean
+  /** the page's own question before dialling; anything but true dials nothing */
+  confirm?: () => Promise<boolean>
 }
 
-const BACK_OFF_SECONDS = 259200
-
-function storedSeconds(key: string): number | null {
-  const value: unknown = storage.get(key)
-  if (typeof value === 'number')
-    return Number.isFinite(value) ? value : null
-  if (typeof value === 'string' && value.trim() !== '') {
-    const n = Number(value)
-    return Number.isFinite(n) ? n : null
-  }
-  return null
-}
-
-function storedText(key: string): string {
-  const value: unknown = storage.get(key)
-  if (typeof value === 'string')
-    return value
-  return typeof value === 'number' ? String(value) : ''
-}
+// One call at a time: the taps of a double or triple tap that come while a
+// call is on its way (its question, the permission query, the dial, the
+// report) dial nothing and report nothing.
+let calling = false
+const REPORT_HOLD_MS = 1500
 
 /**
  * Dials a number and reports the call. On Android a refused phone permission
  * is asked again at most every three days; the attempt time is stored either way.
- * Nothing here is ever shown to the user.
+ * Nothing here is ever shown to the user. True when the dialer took the number.
  */
-export async function callPhone(opts: CallPhoneOptions = {}): Promise<void> {
-  const mobile = String(opts.mobile ?? '').replace(/-/g, '')
-  const { platform, system } = getPlatform()
-  if (platform === 'android') {
-    const refused = system >= 23 && !(await checkPermission('CALL_PHONE'))
-    const time = now()
-    if (refused) {
-      const last = storedSeconds('quanxianshijian2')
-      if (last !== null && time - last < BACK_OFF_SECONDS)
-        return
-    }
-    storage.set('quanxianshijian2', time)
+export async function callPhone(opts: CallPhoneOptions = {}): Promise<boolean> {
+  if (calling)
+    return false
+  calling = true
+  try {
+    return await dial(opts)
   }
-  const override = opts.ignoreOverride ? '' : storedText('telX')
+  finally {
+    calling = false
+  }
+}
+
+async function dial(opts: CallPhoneOptions): Promise<boolean> {
+  if (opts.confirm && !(await opts.confirm()))
+    return false
+  const mobile = String(opts.mobile ?? '').replace(/-/g, '')
+  if (!(await mayAttempt('CALL_PHONE')))
+    return false
+  const override = opts.ignoreOverride ? '' : read('telX')
   const number = override !== '' ? override : mobile
-  if (!(await makePhoneCall(number)))
-    return
-  const res = await direct({ url: '/mvk/member/sendmsg', data: { mobile: number, name: storedText('userID') }, check: 'none', quiet: true })
-  debug('call report', res.body)
+  const dialled = await makePhoneCall(number)
+  // a tap that follows at once at the same spot belongs to this one
+  noteAction()
+  if (!dialled)
+    return false
+  const report = direct({ url: MEMBER.sendmsg, data: { mobile: number, name: userID() }, check: 'none', quiet: true })
+    .then(res => debug('call report', res.body))
+  // a report that hangs must not keep the line busy for the member's next call
+  let timer: ReturnType<typeof setTimeout> | undefined
+  await Promise.race([report, new Promise((resolve) => {
+    timer = setTimeout(resolve, REPORT_HOLD_MS)
+  })])
+  clearTimeout(timer)
+  return true
 }
 
 // Keys the link reader looks for, first found wins.
-const LINK_KEYS: Array<[string, string]> = [
+const LINK_KEYS: Array<[string, 'mvk_code' | 'key_userKey' | 'key_TypeS' | 'key_ModelS']> = [
   ['codeType', 'mvk_code'],
   ['userKey', 'key_userKey'],
   ['type', 'key_TypeS'],
@@ -211,8 +225,8 @@ export function getUrlRelativePath(link: string): string | undefined {
   for (const [key, storeAs] of LINK_KEYS) {
     const value = queryValue(relative, key)
     if (value !== '') {
-      storage.set(storeAs, value)
-      storage.set('Urlsplit', relative)
+      write(storeAs, value)
+      write('Urlsplit', relative)
       return relative
     }
   }
@@ -275,16 +289,13 @@ export async function getWechatUser(state: string): Promise<void> {
   const res = await request({ url, method: 'GET', header: { ...defaultHeader } })
   const body = res.ok && res.status === 200 ? res.data : undefined
   const data = isSuccess(body) && isRecord(body.data) ? body.data : undefined
-  const user = data && isRecord(data.user) ? data.user : undefined
-  if (!data || !user || user.id === undefined || user.id === null || user.id === '') {
+  const member = data ? asMemberRecord(data.user) : null
+  if (!data || !member) {
     showToast({ title: (res.ok && textField(res.data, 'message')) || FAIL_TEXT, icon: 'none' })
     return
   }
-  storage.set('openId', data.openId ?? '')
-  storage.set('user', JSON.stringify(user))
-  storage.set('Type', user.memberType ?? '')
-  storage.set('UserTypejjr', user.memberTypejjr ?? '')
-  storage.set('userID', user.id)
+  write('openId', textOf(data.openId))
+  writeLoginRecord(member)
   if (page)
     void navigateTo(page)
 }

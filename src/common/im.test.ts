@@ -1,13 +1,12 @@
 import type { FakeDeviceHandle, FakeSocketHandle } from '@/platform/fakes'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { chatServer } from '@/config'
-import { installFakeDevice, installFakeSocket, resetPlatformFakes } from '@/platform/fakes'
+import { installFakeDevice, installFakeSocket } from '@/platform/fakes'
 import storage, { memoryStorage, useStorageProvider } from '@/platform/storage'
 import { flushUnread, imSocketUrl, queueUnread, readUnread, resetUnread, startImSocket, UNREAD_FLUSH_MS, UNREAD_KEY, waitingUnread } from './im'
 
 beforeEach(() => {
   vi.useFakeTimers()
-  vi.spyOn(console, 'log').mockImplementation(() => {})
 })
 afterEach(() => {
   resetUnread()
@@ -82,7 +81,8 @@ describe('unread-message queue', () => {
   })
 
   it('a full store never throws and loses no frame: what does not fit waits in memory', () => {
-    useStorageProvider(smallStore(20))
+    const store = smallStore(20)
+    useStorageProvider(store)
     expect(() => {
       queueUnread('{"n":1}')
       vi.advanceTimersByTime(UNREAD_FLUSH_MS)
@@ -91,8 +91,9 @@ describe('unread-message queue', () => {
         vi.advanceTimersByTime(UNREAD_FLUSH_MS)
       }
     }).not.toThrow()
-    expect(storage.get(UNREAD_KEY)).toEqual([{ n: 1 }])
+    expect(JSON.parse(store.dump()[UNREAD_KEY]).v).toEqual([{ n: 1 }])
     expect(readUnread()).toEqual([1, 2, 3, 4, 5].map(n => ({ n })))
+    expect(waitingUnread()).toEqual([1, 2, 3, 4, 5].map(n => ({ n })))
   })
 
   it('writes what is held as soon as the page is hidden', () => {
@@ -109,7 +110,6 @@ describe('chat connection', () => {
     socket = installFakeSocket()
     device = installFakeDevice()
   })
-  afterEach(() => resetPlatformFakes())
 
   it('percent-encodes the member id in the address', () => {
     expect(imSocketUrl('12&user=99#x')).toBe(`${chatServer}/imserver.ashx?user=12%26user%3D99%23x`)

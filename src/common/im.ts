@@ -4,28 +4,23 @@
 import { chatServer } from '@/config'
 import { vibrateLong } from '@/platform/device'
 import { closeSocket, connectSocket, onSocketMessage, onSocketOpen } from '@/platform/socket'
-import storage from '@/platform/storage'
-import { isRecord, textOf } from './reply'
+import { read, write } from '@/platform/storage'
+import { isRecord } from './reply'
+import { userID as signedInID } from './session'
 
 /** The unread-message queue: chat frames that no conversation has taken over yet. */
-export const UNREAD_KEY = 'websocket_messages_not_read'
+export const UNREAD_KEY = 'websocket_messages_not_read' as const
 
 /** Frames arriving within this many ms are written to the store in one go. */
 export const UNREAD_FLUSH_MS = 100
 
-// Entries not in the store yet: waiting for the next write, or refused by a full store.
+// Entries not in the store yet: waiting for the next write.
 let pending: Record<string, unknown>[] = []
 let timer: ReturnType<typeof setTimeout> | null = null
 let unloadHooked = false
 
-function stored(): unknown[] {
-  try {
-    const value: unknown = storage.get(UNREAD_KEY)
-    return Array.isArray(value) ? value : []
-  }
-  catch {
-    return []
-  }
+function stored(): Record<string, unknown>[] {
+  return read(UNREAD_KEY) ?? []
 }
 
 /** The queue, oldest first: what the store holds, then what is still held in memory. */
@@ -39,17 +34,12 @@ export function readUnread(): unknown[] {
  * held in memory: a conversation has taken the messages over.
  */
 export function waitingUnread(): unknown[] | null {
-  let value: unknown = null
-  try {
-    value = storage.get(UNREAD_KEY)
-  }
-  catch {}
-  return Array.isArray(value) || pending.length ? readUnread() : null
+  return read(UNREAD_KEY) !== null || pending.length ? readUnread() : null
 }
 
 /**
- * Writes the held entries behind the stored ones now. A store that refuses them
- * (full) keeps them in memory for the next try; nothing is thrown.
+ * Writes the held entries behind the stored ones now; false when the store
+ * refused them (full) and keeps the queue in memory for the session.
  */
 export function flushUnread(): boolean {
   if (timer !== null) {
@@ -58,15 +48,9 @@ export function flushUnread(): boolean {
   }
   if (!pending.length)
     return true
-  try {
-    storage.set(UNREAD_KEY, [...stored(), ...pending])
-    pending = []
-    return true
-  }
-  catch (e) {
-    console.log('[im] unread queue not stored, kept in memory:', e instanceof Error ? e.name : String(e))
-    return false
-  }
+  const queue = [...stored(), ...pending]
+  pending = []
+  return write(UNREAD_KEY, queue)
 }
 
 function hookUnload(): void {
@@ -117,7 +101,7 @@ export function imSocketUrl(userID: string): string {
 }
 
 /** Every frame buzzes the phone; the ones that are IM entries wait in the queue. */
-export function queueingHandler(frame: string): void {
+function queueingHandler(frame: string): void {
   vibrateLong()
   if (!queueUnread(frame))
     console.log('[im] frame is not an IM entry, not queued')
@@ -129,7 +113,7 @@ export function queueingHandler(frame: string): void {
  */
 export function startImSocket(): void {
   closeSocket()
-  const userID = textOf(storage.get('userID'))
+  const userID = signedInID()
   if (!userID)
     return
   connectSocket({ url: imSocketUrl(userID) })

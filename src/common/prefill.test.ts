@@ -2,11 +2,12 @@ import type { FakeLocationHandle } from '@/platform/fakes'
 import type { FakePhone } from '@/platform/phone.fake'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { ref } from 'vue'
-import { installFakeLocation, resetPlatformFakes } from '@/platform/fakes'
+import { installFakeLocation } from '@/platform/fakes'
 import { installFakePhone } from '@/platform/phone.fake'
 import storage from '@/platform/storage'
 import { settle } from '../../test/settle'
-import { BACK_OFF_SECONDS, prefillContinue, prefillRegion, prefillStop, regionPair, splitRegion, storedPosition } from './prefill'
+import { BACK_OFF_SECONDS } from './back-off'
+import { prefillContinue, prefillRegion, prefillStop, regionPair, splitRegion, storedPosition } from './prefill'
 
 const NOW = 1_700_000_000
 
@@ -19,7 +20,6 @@ beforeEach(() => {
 })
 afterEach(() => {
   phone.uninstall()
-  resetPlatformFakes()
 })
 
 const asked = () => place.calls.filter(c => c.kind === 'getLocation').length

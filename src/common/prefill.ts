@@ -2,21 +2,10 @@
 // texts (creating forms, the stop variant) or a stored position that nearby
 // lists send with their requests (the continue variant).
 import type { Ref } from 'vue'
+import type { StoredPosition } from '@/platform/storage'
 import { getLocation, reverseGeocode } from '@/platform/location'
-import { checkPermission, getPlatform, now } from '@/platform/phone'
-import storage from '@/platform/storage'
-
-/** Time of the last position attempt, in whole seconds. */
-export const BACK_OFF_KEY = 'quanxianshijian'
-/** The position of the last continue-variant attempt: {lat, lng}. */
-export const LOCATION_KEY = 'location'
-/** A refused permission is asked again at most this often (three days). */
-export const BACK_OFF_SECONDS = 259200
-
-export interface StoredPosition {
-  lat: number
-  lng: number
-}
+import { read, write } from '@/platform/storage'
+import { mayAttempt } from './back-off'
 
 const PIECE = /.+?(?:[省市县区]|自治区|自治州)/g
 
@@ -35,31 +24,9 @@ export function regionPair(pieces: readonly string[]): string {
   return pieces.length >= 2 ? `${pieces[0]}-${pieces[1]}` : ''
 }
 
-function storedSeconds(): number | null {
-  const value: unknown = storage.get(BACK_OFF_KEY)
-  const n = typeof value === 'string' && value.trim() === '' ? Number.NaN : Number(value)
-  return value !== null && value !== undefined && Number.isFinite(n) ? n : null
-}
-
-/** The position stored by an earlier continue-variant visit, or null. */
+/** The position stored by an earlier continue-variant visit ({lat, lng}), or null. */
 export function storedPosition(): StoredPosition | null {
-  let value: unknown = storage.get(LOCATION_KEY)
-  if (typeof value === 'string') {
-    try {
-      value = JSON.parse(value)
-    }
-    catch {
-      return null
-    }
-  }
-  if (!value || typeof value !== 'object')
-    return null
-  const { lat, lng } = value as Record<string, unknown>
-  const la = Number(lat)
-  const ln = Number(lng)
-  if (lat === '' || lng === '' || lat == null || lng == null || !Number.isFinite(la) || !Number.isFinite(ln))
-    return null
-  return { lat: la, lng: ln }
+  return read('location')
 }
 
 /**
@@ -67,36 +34,30 @@ export function storedPosition(): StoredPosition | null {
  * Android a refused fine-location permission backs off for three days. Also
  * for a page that takes the position itself (the franchise form).
  */
-export async function mayAsk(variant: 'stop' | 'continue'): Promise<boolean> {
-  const time = now()
-  const { platform, system } = getPlatform()
-  const android = platform === 'android'
-  if (android && system >= 23 && !(await checkPermission('ACCESS_FINE_LOCATION'))) {
-    const last = storedSeconds()
-    if (last !== null && time - last < BACK_OFF_SECONDS)
-      return false
-  }
-  if (android || variant === 'continue')
-    storage.set(BACK_OFF_KEY, time)
-  return true
+export function mayAsk(variant: 'stop' | 'continue'): Promise<boolean> {
+  // the continue variant stores its attempt's time on every system
+  return mayAttempt('ACCESS_FINE_LOCATION', { everywhere: variant === 'continue' })
 }
 
 /**
  * The stop variant of the creating forms. Resolves false when the back-off
  * gave up, and the page's load step must end there; otherwise true at once,
  * and `onPieces` gets the address pieces when position and geocoder answer
- * (never when either fails).
+ * (never when either fails). `onNone`, for a page that must say so, hears of
+ * every way of ending without an address: the back-off, no position, no address.
  */
-export async function prefillStop(onPieces: (pieces: string[]) => void): Promise<boolean> {
-  if (!(await mayAsk('stop')))
+export async function prefillStop(onPieces: (pieces: string[]) => void, onNone?: () => void): Promise<boolean> {
+  if (!(await mayAsk('stop'))) {
+    onNone?.()
     return false
+  }
   void (async () => {
     const at = await getLocation()
-    if (!at)
+    const address = at ? await reverseGeocode(at) : null
+    if (!address) {
+      onNone?.()
       return
-    const address = await reverseGeocode(at)
-    if (!address)
-      return
+    }
     onPieces(splitRegion(address))
   })()
   return true
@@ -122,7 +83,7 @@ export async function prefillContinue(): Promise<StoredPosition | null> {
   if (await mayAsk('continue')) {
     void getLocation().then((at) => {
       if (at)
-        storage.set(LOCATION_KEY, { lat: at.latitude, lng: at.longitude })
+        write('location', { lat: at.latitude, lng: at.longitude })
     })
   }
   return storedPosition()

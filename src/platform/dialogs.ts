@@ -25,6 +25,8 @@ export interface ModalResult {
 
 export interface DialogProvider {
   toast: (o: ToastOptions) => void
+  /** takes a short notice off the screen before its time */
+  hideToast: () => void
   modal: (o: ModalOptions) => Promise<ModalResult>
   /** closes the open modal as if cancelled */
   dismissModal: () => void
@@ -57,6 +59,10 @@ let settleOpen: ((r: ModalResult) => void) | null = null
 
 const webDialogs: DialogProvider = {
   toast: o => withViews(v => v.toast(o, PROMPT_Z_INDEX)),
+  hideToast() {
+    if (views || loadingViews)
+      withViews(v => v.closeToast())
+  },
   modal(o) {
     return new Promise<ModalResult>((resolve) => {
       settleOpen = resolve
@@ -125,8 +131,24 @@ function next(): void {
   })
 }
 
+// The short notice and the loading notice share the one toast on screen: the
+// newest of them is what shows, and whose page raised it.
+let onScreen: { kind: 'toast' | 'loading', owner: number | null } | null = null
+
 export function showToast(o: ToastOptions | string): void {
+  onScreen = { kind: 'toast', owner: ownerOf() }
   provider.toast(typeof o === 'string' ? { title: o, icon: 'none' } : o)
+}
+
+/**
+ * The user has left the page `owner`: a short notice it raised goes with it
+ * (a page that goes back by itself after its notice keeps the notice up).
+ */
+export function dropToastOf(owner: number): void {
+  if (onScreen?.kind === 'toast' && onScreen.owner === owner) {
+    onScreen = null
+    provider.hideToast()
+  }
 }
 
 /**
@@ -147,10 +169,13 @@ export function showModal(o: ModalOptions): Promise<ModalResult> {
 let loadingOwner: number | null = null
 export function showLoading(title = '加载中'): void {
   loadingOwner = ownerOf()
+  onScreen = { kind: 'loading', owner: loadingOwner }
   provider.loading(title)
 }
 export function hideLoading(): void {
   loadingOwner = null
+  if (onScreen?.kind === 'loading')
+    onScreen = null
   provider.hideLoading()
 }
 

@@ -5,8 +5,10 @@ import { FAIL_TEXT, textField } from '@/common/reply'
 import { recruitUrl } from '@/config'
 import { showToast } from '@/platform/dialogs'
 import { request, upload as uploadFile } from '@/platform/http'
-import storage from '@/platform/storage'
-import { navigateTo } from '@/runtime'
+import { read } from '@/platform/storage'
+
+// opening a page does not depend on the host
+export { to } from '@/common/env'
 
 /** What `ajax` hands its callback: the whole HTTP response. */
 export interface RecruitResponse<T = unknown> {
@@ -26,8 +28,7 @@ export interface RecruitAjaxOptions<T = unknown> {
 }
 
 function token(): string {
-  const value: unknown = storage.get('token')
-  return typeof value === 'string' ? value : ''
+  return read('token')
 }
 
 // The service expects the blank before "Bearer".
@@ -87,9 +88,4 @@ export async function upload<T = unknown>(opts: RecruitUploadOptions<T> = {}): P
     return
   }
   opts.success?.(res.data as T)
-}
-
-/** Pushes "/pages/" followed by the path. */
-export function to(path: string): void {
-  void navigateTo(`/pages/${path}`)
 }

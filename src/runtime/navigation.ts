@@ -3,14 +3,14 @@ import type { HistoryAdapter } from './history'
 import type { PageEntry } from './stack'
 import type { Query } from './types'
 import { nextTick } from 'vue'
-import { routeOf } from '@/pages'
-import { closeTopOverlay, onOverlayChange, openOverlayCount } from '@/platform/back'
-import { dropOwner } from '@/platform/dialogs'
+import { backClosesOverlay, holdingOverlayCount, onOverlayChange } from '@/platform/back'
+import { dropOwner, dropToastOf } from '@/platform/dialogs'
 import { firstPageMounted } from '@/platform/first-screen'
+import { routeOf } from '@/routes'
 import { browserHistory } from './history'
 import { hideSplash } from './splash'
 import { createEntry, fire, stack, topEntry } from './stack'
-import { notePush } from './tap-guard'
+import { noteAction } from './tap-guard'
 import { resolvePath, splitUrl } from './url'
 
 export interface NavigateOptions {
@@ -56,7 +56,7 @@ let guard: 'none' | 'on' | 'stale' = 'none'
 function syncGuard(): void {
   if (!historyAdapter || pendingMove)
     return
-  const wanted = topIndex() === 0 && openOverlayCount() > 0
+  const wanted = topIndex() === 0 && holdingOverlayCount() > 0
   if (wanted && guard === 'none') {
     guard = 'on'
     historyAdapter.push(0)
@@ -189,7 +189,7 @@ export function navigateTo(opts: NavigateOptions | string): Promise<boolean> {
     mine.entry = entryFor(target.path, target.query)
     stack.push(mine.entry)
     pushHistory()
-    notePush()
+    noteAction()
     return result(true, opts, 'navigateTo')
   })
 }
@@ -201,6 +201,7 @@ export function redirectTo(opts: NavigateOptions | string): Promise<boolean> {
     const target = open(url)
     if (!target)
       return result(false, opts, 'redirectTo')
+    noteAction()
     const old = topEntry()
     const entry = entryFor(target.path, target.query)
     if (entry.route.entry && stack.length > 1)
@@ -233,39 +234,52 @@ function redirectToEntry(entry: PageEntry): Promise<void> {
   return moveHistory(steps, 0, () => historyAdapter?.replace(0))
 }
 
-function popTo(target: number): void {
+/** Pops down to `target`; `byUser`: the user left (back key, back arrow), so the pages' notices go too. */
+function popTo(target: number, byUser = false): void {
   const removed = stack.slice(target + 1)
-  for (const entry of removed.reverse())
+  for (const entry of removed.reverse()) {
     unloadPage(entry)
+    if (byUser)
+      dropToastOf(entry.id)
+  }
   stack.splice(target + 1)
   showPage(topEntry())
 }
 
 /** Pops `delta` pages (clamped so the first page stays). */
 export function navigateBack(opts: { delta?: number } | number = 1): Promise<boolean> {
-  const delta = typeof opts === 'number' ? opts : (opts.delta ?? 1)
+  return goBack(typeof opts === 'number' ? opts : (opts.delta ?? 1), false)
+}
+
+function goBack(delta: number, byUser: boolean): Promise<boolean> {
+  const from = topEntry()
   return enqueue(() => {
+    // the page that asked has already gone (a second tap on a row that goes back): the opener stays
+    if (topEntry() !== from)
+      return false
     const steps = Math.min(Math.max(1, Math.floor(delta) || 1), topIndex())
     if (steps <= 0)
       return false
     const target = topIndex() - steps
+    noteAction()
     if (!historyAdapter) {
-      popTo(target)
+      popTo(target, byUser)
       return true
     }
-    return moveHistory(steps, target, popTo).then(() => true)
+    return moveHistory(steps, target, at => popTo(at, byUser)).then(() => true)
   })
 }
 
-// The back key's question: the newest overlay closes first, then the page may keep itself.
+// The back key's question: the newest overlay closes first (most keep the page
+// with that), then the page may keep itself.
 function backKept(): boolean {
   const top = topEntry()
-  return closeTopOverlay() || (top !== undefined && fire(top, 'backPress') === true)
+  return backClosesOverlay() || (top !== undefined && fire(top, 'backPress') === true)
 }
 
 /** The title bar's back arrow: the same as the back key, so pages can close their sheets first. */
 export function pressBack(): Promise<boolean> {
-  return backKept() ? Promise.resolve(false) : navigateBack(1)
+  return backKept() ? Promise.resolve(false) : goBack(1, true)
 }
 
 /** The back key (the browser's back button): overlays first, then the page itself. */
@@ -303,7 +317,7 @@ function onHistoryMove(idx: number | null): void {
     return
   }
   void enqueue(() => {
-    popTo(Math.max(0, idx))
+    popTo(Math.max(0, idx), true)
     syncGuard()
   })
 }

@@ -41,7 +41,7 @@ const LINE = '#e7e7e7'
 const TEXT = '#333333'
 
 /** Everything drawn on the panel, relative to its top left corner. */
-export function panelItems(layout: PanelLayout): DrawItem[] {
+function panelItems(layout: PanelLayout): DrawItem[] {
   const { width, s, x, y1, y2 } = layout
   const items: DrawItem[] = [
     { tag: 'rect', color: LINE, position: { top: 0, left: 0, width, height: 1 } },
@@ -76,7 +76,7 @@ export function createShareSheet(ids: { mask: string, menu: string }, buildLink:
   let menu: OverlayView | null = null
   let layout: PanelLayout = panelLayout(screenSize().width)
   let card: ShareCard = { link: '', title: '', describe: '', imageUrl: '' }
-  // the back key closes an open panel before it leaves the page
+  // the back key closes an open panel and leaves the page in the same press
   let releaseBack: (() => void) | null = null
 
   function hideBoth(): void {
@@ -141,7 +141,7 @@ export function createShareSheet(ids: { mask: string, menu: string }, buildLink:
     menu.draw(panelItems(layout))
     mask.show()
     menu.show()
-    releaseBack ??= pushBackHandler(hideBoth)
+    releaseBack ??= pushBackHandler(hideBoth, { holds: false })
   }
 
   function hide(): boolean {

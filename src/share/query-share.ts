@@ -3,9 +3,9 @@
 // first screen is up, so that screen does not wait on the panel.
 import type { ShareRequest } from './panel'
 import { textOf as text } from '@/common/reply'
+import { userID } from '@/common/session'
 import { mobileSite } from '@/config'
 import { afterFirstScreen } from '@/platform/first-screen'
-import storage from '@/platform/storage'
 import { lazyShareSheet } from './sheet'
 
 export type { ShareRequest } from './panel'
@@ -31,7 +31,7 @@ export function queryShareLink(request: ShareRequest): string {
   if (!pairs.length)
     return link
   const query = pairs.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
-  query.push(`userKey=${encodeURIComponent(text(storage.get('userID')))}`)
+  query.push(`userKey=${encodeURIComponent(userID())}`)
   return `${link}${page.includes('?') ? '&' : '?'}${query.join('&')}`
 }
 

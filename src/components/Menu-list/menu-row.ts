@@ -1,7 +1,7 @@
 // Rows of the menu list and what a tap on one does. The list itself only draws;
 // the rules live here so hosts and tests share them.
 import { loginGate } from '@/account/gates'
-import { isSignedIn } from '@/account/session'
+import { isSignedIn } from '@/common/session'
 import { navigateTo } from '@/runtime'
 
 export interface MenuSubRow {
@@ -17,7 +17,7 @@ export interface MenuRow extends MenuSubRow {
 }
 
 /** Rows that need a signed-in member; a signed-out tap asks to sign in instead. */
-export const LOGIN_GATED_ROWS: readonly string[] = ['现车集市']
+const LOGIN_GATED_ROWS: readonly string[] = ['现车集市']
 
 /** Labels the flat layout draws in red. */
 export const RED_LABELS: readonly string[] = ['采购招标']

@@ -1,9 +1,9 @@
 // The notices and the local services: plain lists on paging A whose requests
 // are direct, test `code` loosely and show a refused reply's `info`.
-import type { PageSource } from '@/common/list-loader'
-import type { ListRequest } from '@/common/list-request'
+import type { PageSource } from '@/common/list/loader'
+import type { ListRequest } from '@/common/list/request'
 import { direct } from '@/common/direct'
-import { pageRequest } from '@/common/list-request'
+import { pageRequest } from '@/common/list/request'
 import { isRecord, textOf } from '@/common/reply'
 
 /** One page of a direct list request; no reply at all counts as nothing, and says nothing. */
@@ -16,16 +16,6 @@ export function directPages<T = Record<string, unknown>>(req: ListRequest): Page
     const rows = res.body?.data
     return Array.isArray(rows) ? rows.filter(isRecord) as T[] : null
   }
-}
-
-export interface Notice {
-  title: string
-  time: string
-  summary: string
-}
-
-export function toNotice(row: Record<string, unknown>): Notice {
-  return { title: textOf(row.title), time: textOf(row.time), summary: textOf(row.summary) }
 }
 
 export interface LocalShop {

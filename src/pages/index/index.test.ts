@@ -46,7 +46,7 @@ describe('load and show', () => {
     expect(app.paths()).toEqual(['pages/index/index'])
     expect(tiles()).toEqual(serverGrid.map(t => t.text))
     expect(banners()).toBe(2)
-    expect(storage.get('citylist')[0]).toMatchObject({ label: '山东省', children: expect.arrayContaining([{ value: '370100', label: '济南市' }]) })
+    expect((storage.get('citylist') as unknown[])[0]).toMatchObject({ label: '山东省', children: expect.arrayContaining([{ value: '370100', label: '济南市' }]) })
     // the second show: no reloads, a fresh connection, and the link is not followed again
     expect(sentPaths().slice(4)).toEqual(['/mvk/config/ver'])
     expect(home.socket.connections).toHaveLength(2)

@@ -4,12 +4,12 @@ import { delay, http, HttpResponse } from 'msw'
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { byMobile, resetMembers } from '~mock/handlers/member'
 import { resetTeam } from '~mock/handlers/team'
-import { resetPlatformFakes } from '@/platform/fakes'
 import { installFakePhone } from '@/platform/phone.fake'
 import storage from '@/platform/storage'
 import { navigateTo } from '@/runtime'
 import { loadPage } from '@/runtime/host/PageFrame'
 import { openPage } from '../../../../test/harness'
+import { layOutRows } from '../../../../test/screen'
 import { pageSuite } from '../../../../test/suite'
 
 const { server, sent, ui } = pageSuite()
@@ -38,7 +38,6 @@ beforeEach(() => {
 
 afterEach(() => {
   phone.uninstall()
-  resetPlatformFakes()
   resetMembers()
   resetTeam()
 })
@@ -91,11 +90,14 @@ describe('the four team lists', () => {
 })
 
 describe('paging C', () => {
-  it.each<[string, unknown[], number, number[], number, string, string[]]>([
+  // rows 70 px tall on a 640 px screen: ten rows scroll, a few fit
+  beforeEach(() => layOutRows())
+
+  it.each<[string, unknown[], number, number[], number, string | undefined, string[]]>([
     ['a null page ends the list', [rowsFrom(1, 10), null], 2, [1, 2], 10, '没有更多数据了', ['没有更多数据了']],
     ['an empty array is a page, not an end', [rowsFrom(1, 10), [], rowsFrom(11, 3)], 2, [1, 2, 3], 13, '上拉显示更多', []],
     ['a short page does not end it either', [rowsFrom(1, 4)], 1, [1, 2], 4, '没有更多数据了', ['没有更多数据了']],
-    ['rows that are not records are dropped', [[teamRow(1), null, 7, 'x', teamRow(2)]], 0, [1], 2, '上拉显示更多', []],
+    ['rows that are not records are dropped', [[teamRow(1), null, 7, 'x', teamRow(2)]], 0, [1], 2, undefined, []],
   ])('%s', async (_, pages, bottoms, asked, shown, foot, toasts) => {
     answerPages(pages)
     const app = await openPage(`/${CROWD}crowd2?type=2`, { member: OWNER })
@@ -106,6 +108,62 @@ describe('paging C', () => {
     expect(footer()).toBe(foot)
     expect(ui.toasts).toEqual(toasts)
     expect(ui.toastOptions.every(t => t.icon === 'none' && t.duration === 2000)).toBe(true)
+  })
+
+  it('what the bottom says: loading while a page is on its way, nothing to pull up on a list that fits, the end once ended', async () => {
+    let release!: () => void
+    let held: Promise<void> = Promise.resolve()
+    server.use(http.get('*/mvk/member/kehu/:id', async ({ request }) => {
+      await held
+      const page = Number(new URL(request.url).searchParams.get('page'))
+      return HttpResponse.json({ code: 200, data: page === 1 ? rowsFrom(1, 3) : page === 2 ? rowsFrom(4, 10) : null })
+    }))
+    const app = await openPage(`/${CROWD}crowd2?type=2`, { member: OWNER })
+    expect(rows()).toHaveLength(3)
+    // three rows fit the screen: there is nothing to pull up
+    expect(footer()).toBeUndefined()
+    held = new Promise((resolve) => {
+      release = resolve
+    })
+    await app.reachBottom()
+    expect(footer()).toBe('正在加载...')
+    release()
+    await app.settle()
+    expect(rows()).toHaveLength(13)
+    expect(footer()).toBe('上拉显示更多')
+    await app.reachBottom()
+    expect(footer()).toBe('没有更多数据了')
+  })
+
+  it('an empty list draws only its footer and notice, never the empty picture; while its first page is on its way it shows the loading state', async () => {
+    server.use(http.get('*/mvk/member/kehu/:id', async () => {
+      await delay(60)
+      return HttpResponse.json({ code: 200, data: null })
+    }))
+    const app = await openPage(`/${CROWD}crowd2?type=2`, { member: OWNER })
+    expect(document.querySelector('[data-test="loading"]')).not.toBeNull()
+    expect(footer()).toBeUndefined()
+    expect(ui.toasts).toEqual([])
+    await app.wait(100)
+    expect(document.querySelector('[data-test="loading"]')).toBeNull()
+    expect(document.querySelector('[data-test="list-empty"]')).toBeNull()
+    expect(app.text()).not.toContain('暂无数据')
+    expect(footer()).toBe('没有更多数据了')
+    expect(ui.toasts).toEqual(['没有更多数据了'])
+  })
+
+  it.each([
+    ['the back key', (app: PageSession) => app.back()],
+    ['the back arrow', (app: PageSession) => app.tap('.title-bar__back')],
+  ])('the end notice of an empty list goes with the list: %s leaves no notice over the page below', async (_, leave) => {
+    answerPages([null])
+    const app = await openPage('/pages/index/index', { member: OWNER })
+    await navigateTo(`/${CROWD}crowd2?type=2`)
+    await app.settle()
+    expect(ui.toast).toBe('没有更多数据了')
+    await leave(app)
+    expect(app.paths()).toEqual(['pages/index/index'])
+    expect(ui.toast).toBeNull()
   })
 
   it('reaching the bottom after the end asks nothing more', async () => {

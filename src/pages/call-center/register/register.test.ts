@@ -3,7 +3,7 @@ import type { FakeLocationHandle, FakePickersHandle } from '@/platform/fakes'
 import { delay, http, HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { resetMembers, SMS_CODE } from '~mock/handlers/member'
-import { installFakeLocation, installFakePickers, resetPlatformFakes } from '@/platform/fakes'
+import { installFakeLocation, installFakePickers } from '@/platform/fakes'
 import { useLocationProvider } from '@/platform/location'
 import { usePhoneProvider } from '@/platform/phone'
 import { installFakePhone } from '@/platform/phone.fake'
@@ -33,7 +33,6 @@ beforeEach(() => {
 })
 
 afterEach(() => {
-  resetPlatformFakes()
   usePhoneProvider(null)
   resetMembers()
 })
@@ -200,7 +199,7 @@ describe('the registration request', () => {
     const top = stack.at(-1)!
     expect(app.paths()).toEqual(['pages/VIP/login/login', CENTRE])
     expect(top.query).toEqual({ type: '经销商' })
-    const member = JSON.parse(storage.get('user'))
+    const member = JSON.parse(storage.get('user') as string)
     expect(member).toMatchObject({ mobile: '13912345678', memberType: '经销商', province: '山东省', city: '济南市' })
     expect(storage.get('userID')).toBe(member.id)
     expect(storage.get('Type')).toBe('经销商')
@@ -222,7 +221,7 @@ describe('the registration request', () => {
   it.each([
     ['a transport failure', () => HttpResponse.error(), 3000],
     ['an accepting reply without a member', () => HttpResponse.json({ code: 200, info: '注册成功' }), 2000],
-    ['a body that is not JSON', () => new HttpResponse('<html>502</html>', { status: 502 }), undefined],
+    ['a body that is not JSON', () => new HttpResponse('<html>502</html>', { status: 502 }), 2000],
   ])('after %s shows one notice and keeps the form', async (_, reply, duration) => {
     server.use(http.post('*/mvk/member/reg', reply))
     const app = await openRegister()
@@ -270,7 +269,7 @@ describe('what the form keeps across the pages above it', () => {
   it('hands the identity back through the stored pair and offers the last choice again', async () => {
     const app = await openRegister()
     await chooseIdentity(app, '汽车厂家')
-    const [id] = storage.get('identity')
+    const [id] = storage.get('identity') as unknown[]
     expect(storage.get('identity')).toEqual([id, '汽车厂家'])
     expect(input('请选择身份')!.value).toBe('汽车厂家')
     // the choice page opens with the last pick ticked

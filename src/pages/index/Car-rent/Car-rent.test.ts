@@ -3,11 +3,12 @@ import { http, HttpResponse } from 'msw'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ok } from '~mock/envelope'
 import { regionTree } from '~mock/handlers/area'
-import { resetStore } from '~mock/store'
 import { mobileSite } from '@/config'
-import { installFakeMedia, resetPlatformFakes } from '@/platform/fakes'
+import { installFakeMedia } from '@/platform/fakes'
+import { getView } from '@/platform/overlay'
 import { installFakePhone } from '@/platform/phone.fake'
 import storage from '@/platform/storage'
+import { navigateTo } from '@/runtime'
 import { loadPage } from '@/runtime/host/PageFrame'
 import * as sheet from '@/share/query-share'
 import { chooseRow, columnNames, tapColumn } from '../../../../test/filtrate'
@@ -23,13 +24,10 @@ beforeAll(async () => {
   await Promise.all([LIST, DETAIL, '/pages/index/Car-refit/refit-comment'].map(p => loadPage(p.slice(1))))
 })
 beforeEach(() => {
-  resetStore()
   storage.set('citylist', regionTree())
   installFakePhone()
-  vi.spyOn(console, 'log').mockImplementation(() => {})
 })
 afterEach(() => {
-  resetPlatformFakes()
   vi.restoreAllMocks()
 })
 
@@ -49,6 +47,7 @@ describe('the list by type', () => {
     expect(columnNames()).toEqual(['地区', '车类', '车系', '品牌'])
     expect(lastList()).toMatchObject({ path: '/mvk/truck/lease/list/0', query: { rows: '10', page: '1', type: '3' } })
     expect(lastList().query.lat).toBeUndefined()
+    expect([...new URL(lastList().url).searchParams.keys()]).toEqual(['rows', 'page', 'type', 'keywords'])
     expect(keywordsSent()).toEqual({ city: '', brand: '', category: '', series: '' })
     expect(document.querySelectorAll('[data-test="lease-row"]')).toHaveLength(10)
   })
@@ -58,6 +57,7 @@ describe('the list by type', () => {
     expect(app.title()).toBe('原厂汽配')
     expect(columnNames()).toEqual(['地区', '汽配种类', '品牌'])
     expect(lastList()).toMatchObject({ path: '/mvk/service/list', query: { type: '7', lat: '36.6', lng: '117.1' } })
+    expect([...new URL(lastList().url).searchParams.keys()]).toEqual(['rows', 'page', 'type', 'keywords', 'lat', 'lng'])
     expect(document.querySelectorAll('[data-test="parts-row"]').length).toBeGreaterThan(0)
     const first = document.querySelector('[data-test="parts-row"]')!
     expect(text(first)).toMatch(/适合品牌:.+汽配种类:.+地址:.+查看评论>/)
@@ -99,6 +99,40 @@ describe('the list by type', () => {
     expect(keywordsSent()).toEqual({ city: '', brand: '', category: '', series: '', project: '底盘配件' })
     await app.type('input[placeholder="请输入需要搜索的字段"]', '武')
     expect(keywordsSent()).toMatchObject({ keyword: '武' })
+  })
+})
+
+describe('an open drop-down of the filter bar', () => {
+  const dropOpen = () => document.querySelector('.filtrate__drop') !== null
+
+  it('dims the list under it; a tap there closes it and opens no row', async () => {
+    const app = await openPage(`${LIST}?type=1`)
+    expect(document.querySelector('[data-test="filtrate-mask"]')).toBeNull()
+    await tapColumn(app, '车类')
+    expect(dropOpen()).toBe(true)
+    expect(document.querySelector('[data-test="filtrate-mask"]')).not.toBeNull()
+    const asked = lists().length
+    await app.tap('[data-test="filtrate-mask"]')
+    expect(dropOpen()).toBe(false)
+    expect(document.querySelector('[data-test="filtrate-mask"]')).toBeNull()
+    expect(app.paths()).toEqual([LIST.slice(1)])
+    expect(lists()).toHaveLength(asked)
+    // closed by hand: the next tap on the column opens it again
+    await tapColumn(app, '车类')
+    expect(dropOpen()).toBe(true)
+  })
+
+  it.each(['车类', '地区'])('"%s": the back key closes it first, the next press leaves the page', async (column) => {
+    const app = await openPage('/pages/index/index')
+    await navigateTo(`${LIST}?type=1`)
+    await app.settle()
+    await tapColumn(app, column)
+    expect(dropOpen()).toBe(true)
+    await app.back()
+    expect(dropOpen()).toBe(false)
+    expect(app.paths()).toEqual(['pages/index/index', LIST.slice(1)])
+    await app.back()
+    expect(app.paths()).toEqual(['pages/index/index'])
   })
 })
 
@@ -174,6 +208,14 @@ describe('the lease detail', () => {
     expect(prices()).toEqual(lines)
   })
 
+  it.each([
+    ['1', ['￥600/天 短期租用']],
+    ['2', ['￥120000/24月 以租代购']],
+  ])('the stand-in\'s listing %s shows only the price it has', async (id, lines) => {
+    await openPage(`${DETAIL}?id=${id}`)
+    expect(prices()).toEqual(lines)
+  })
+
   it('no album: no picture, "0张", a tap previews nothing', async () => {
     const media = installFakeMedia()
     detail({ ...record, albums: [] })
@@ -182,6 +224,23 @@ describe('the lease detail', () => {
     expect(text(document.querySelector('[data-test="album-count"]'))).toBe('0张')
     await app.tap('[data-test="album"]')
     expect(media.calls).toEqual([])
+  })
+
+  it('shows it is loading until the reply is in: no "0张", no "存放地：" without its place', async () => {
+    let release!: () => void
+    const held = new Promise<void>(r => (release = r))
+    server.use(http.get('*/mvk/truck/lease/detail/:id', async () => {
+      await held
+      return HttpResponse.json(ok(record))
+    }))
+    const app = await openPage(`${DETAIL}?id=5`)
+    expect(document.querySelector('[data-test="loading"]')).not.toBeNull()
+    expect(app.text()).not.toMatch(/张|存放地|咨询/)
+    release()
+    await app.settle()
+    expect(document.querySelector('[data-test="loading"]')).toBeNull()
+    expect(text(document.querySelector('[data-test="album-count"]'))).toBe('2张')
+    expect(app.text()).toContain('存放地： 郑州市')
   })
 
   it('a failed detail leaves the page empty', async () => {
@@ -200,6 +259,19 @@ describe('the lease detail', () => {
     await app.tap({ text: '咨询' })
     expect(ui.prompts).toEqual([])
     expect(phone.calls).toEqual(['13800000021'])
+  })
+
+  it('the back key with the share sheet open closes the sheet and leaves the page in the same press', async () => {
+    detail(record)
+    const app = await openPage('/pages/index/index')
+    await navigateTo(`${DETAIL}?id=5&type=1`)
+    await app.settle()
+    await app.tap('[data-test="share"]')
+    expect(getView('nvImageMenu')?.isVisible()).toBe(true)
+    await app.back()
+    expect(getView('nvImageMenu')?.isVisible()).toBe(false)
+    expect(getView('nvMask')?.isVisible()).toBe(false)
+    expect(app.paths()).toEqual(['pages/index/index'])
   })
 
   it.each([

@@ -1,8 +1,7 @@
 import { http, HttpResponse } from 'msw'
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { contentHandlers } from '~mock/handlers/content'
-import { resetStore } from '~mock/store'
-import { installFakeMedia, resetPlatformFakes } from '@/platform/fakes'
+import { installFakeMedia } from '@/platform/fakes'
 import { loadPage } from '@/runtime/host/PageFrame'
 import { openPage } from '../../../../test/harness'
 import { useStandIn } from '../../../../test/msw'
@@ -18,11 +17,8 @@ beforeAll(async () => {
   await loadPage(PAGE.slice(1))
 })
 beforeEach(() => {
-  resetStore()
   server.use(...contentHandlers)
 })
-
-afterEach(() => resetPlatformFakes())
 
 function answer(reply: () => Response): void {
   server.use(http.get(DETAIL, reply))
@@ -31,7 +27,7 @@ function answer(reply: () => Response): void {
 function shown() {
   return {
     subject: document.querySelector('.poster__subject')?.textContent?.trim() ?? null,
-    cover: document.querySelector('.poster__cover')?.getAttribute('src') ?? null,
+    cover: document.querySelector('.poster__cover img')?.getAttribute('src') ?? null,
     content: document.querySelector('.poster__content')?.textContent?.trim() ?? null,
   }
 }
@@ -41,7 +37,7 @@ describe('advertisement detail', () => {
     const app = await openPage(`${PAGE}?id=1`)
     expect(asked()).toEqual(['/mvk/advertisment/detail/1'])
     expect(app.title()).toBe('广告详情')
-    expect(shown()).toEqual({ subject: 'Morvik卡友节 优惠来袭', cover: '/img/seed/banner-1.png', content: '会员专享，购车送保养。活动时间：即日起至月底。' })
+    expect(shown()).toEqual({ subject: 'Morvik卡友节 优惠来袭', cover: '/img/seed/banner-1.jpg', content: '会员专享，购车送保养。活动时间：即日起至月底。' })
   })
 
   it('draws the body through the sanitiser: pictures and paragraphs stay, scripts and handlers go', async () => {
@@ -93,6 +89,24 @@ describe('advertisement detail', () => {
     expect(shown()).toEqual({ subject: '2024', cover: null, content: null })
   })
 
+  it.each([
+    ['the advertisement', () => HttpResponse.json({ code: 200, data: { subject: '到了', coverImage: '', content: '' } }), '到了'],
+    ['a failure', () => HttpResponse.error(), ''],
+  ])('shows it is loading until the reply is in, then %s', async (_, reply, text) => {
+    let release!: () => void
+    const held = new Promise<void>(r => (release = r))
+    server.use(http.get(DETAIL, async () => {
+      await held
+      return reply()
+    }))
+    const app = await openPage(`${PAGE}?id=1`)
+    expect(document.querySelector('[data-test="loading"]')).not.toBeNull()
+    release()
+    await app.settle()
+    expect(document.querySelector('[data-test="loading"]')).toBeNull()
+    expect(document.querySelector('.poster')?.textContent?.trim() ?? '').toBe(text)
+  })
+
   it('sends nothing without an id', async () => {
     await openPage(PAGE)
     expect(asked()).toEqual([])
@@ -103,6 +117,6 @@ describe('advertisement detail', () => {
     const media = installFakeMedia()
     const app = await openPage(`${PAGE}?id=2`)
     await app.tap('.poster__cover')
-    expect(media.calls).toEqual([{ kind: 'previewImage', options: { urls: ['/img/seed/banner-2.png'], current: 0 } }])
+    expect(media.calls).toEqual([{ kind: 'previewImage', options: { urls: ['/img/seed/banner-2.jpg'], current: 0 } }])
   })
 })

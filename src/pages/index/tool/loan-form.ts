@@ -3,7 +3,7 @@
 // visit restores them and how "清空" empties them.
 import type { Inputs, LoanFigures } from './calculators'
 import { isRecord, textOf } from '@/common/reply'
-import storage from '@/platform/storage'
+import { read, remove, write } from '@/platform/storage'
 import { computeLoan, present } from './calculators'
 
 export interface CarRow {
@@ -47,8 +47,8 @@ export interface LoanState {
 }
 
 export const STORAGE_KEYS = ['car', 'fee', 'payment', 'down_payment'] as const
-export const AUTO_TEXT = '自动计算'
-export const ZERO_TEXT = '0.00'
+const AUTO_TEXT = '自动计算'
+const ZERO_TEXT = '0.00'
 
 const field = (title: string, name: string, right = '', percentage = ''): FeeField => ({ title, right, name, value: '', percentage })
 
@@ -91,13 +91,8 @@ function fields(state: LoanState): Array<CarRow | FeeField> {
 }
 
 /** Every field of the page by its key. */
-export function fieldsByKey(state: LoanState): Map<string, CarRow | FeeField> {
+function fieldsByKey(state: LoanState): Map<string, CarRow | FeeField> {
   return new Map(fields(state).map(f => [f.name, f]))
-}
-
-/** The inputs map as the rows hold it (what a restored visit computes from). */
-export function inputsOf(state: LoanState): Record<string, string> {
-  return Object.fromEntries(fields(state).map(f => [f.name, f.value]))
 }
 
 /** One input event: the typed text goes into the map and its row, the figures are written and the whole is saved. */
@@ -113,7 +108,7 @@ export function typeInto(state: LoanState, inputs: Record<string, string>, key: 
   saveLoanState(state)
 }
 
-export function writeFigures(state: LoanState, figures: LoanFigures): void {
+function writeFigures(state: LoanState, figures: LoanFigures): void {
   for (const [row, figure] of ROW_TEXTS) {
     const value = figures[figure]
     if (value !== undefined)
@@ -134,22 +129,11 @@ export function writeFigures(state: LoanState, figures: LoanFigures): void {
     state.payment[1].number = figures.secondTotal
 }
 
-export function saveLoanState(state: LoanState): void {
-  for (const key of STORAGE_KEYS)
-    storage.set(key, state[key])
-}
-
-function storedValue(key: string): unknown {
-  let value: unknown = storage.get(key)
-  if (typeof value === 'string' && value !== '') {
-    try {
-      value = JSON.parse(value)
-    }
-    catch {
-      return undefined
-    }
-  }
-  return value
+function saveLoanState(state: LoanState): void {
+  write('car', state.car)
+  write('fee', state.fee)
+  write('payment', state.payment)
+  write('down_payment', state.down_payment)
 }
 
 // Stored values are read field by field into the page's own rows, so a damaged
@@ -174,8 +158,8 @@ function restoreFields(target: Array<CarRow | FeeField>, stored: unknown[]): voi
 export function restoreLoanState(): { state: LoanState, inputs: Record<string, string> } {
   const state = initialLoanState()
   const inputs: Record<string, string> = {}
-  const car = storedValue('car')
-  if (Array.isArray(car)) {
+  const car = read('car')
+  if (car.length) {
     restoreFields(state.car, car)
     const mark = car.find(row => isRecord(row) && row.icon !== undefined)
     if (isRecord(mark))
@@ -183,8 +167,8 @@ export function restoreLoanState(): { state: LoanState, inputs: Record<string, s
     for (const row of state.car)
       inputs[row.name] = row.value
   }
-  const fee = storedValue('fee')
-  if (Array.isArray(fee)) {
+  const fee = read('fee')
+  if (fee.length) {
     restoreFields(state.fee.flatMap(row => row.fee_left), fee.flatMap(row => (isRecord(row) && Array.isArray(row.fee_left) ? row.fee_left : [])))
     fee.forEach((row, i) => {
       if (isRecord(row) && state.fee[i] && (typeof row.automatic === 'string' || typeof row.automatic === 'number'))
@@ -193,15 +177,15 @@ export function restoreLoanState(): { state: LoanState, inputs: Record<string, s
     for (const f of state.fee.flatMap(row => row.fee_left))
       inputs[f.name] = f.value
   }
-  const payment = storedValue('payment')
-  if (Array.isArray(payment)) {
+  const payment = read('payment')
+  if (payment.length) {
     payment.forEach((row, i) => {
       if (isRecord(row) && state.payment[i])
         state.payment[i].number = textOf(row.number) || ZERO_TEXT
     })
   }
-  const down = storedValue('down_payment')
-  if (isRecord(down))
+  const down = read('down_payment')
+  if (down)
     state.down_payment.num = textOf(down.num) || ZERO_TEXT
   return { state, inputs }
 }
@@ -209,7 +193,7 @@ export function restoreLoanState(): { state: LoanState, inputs: Record<string, s
 /** "清空": the four keys go, every field empties, the row texts read "自动计算"; the years mark stays. */
 export function clearLoanState(state: LoanState, inputs: Record<string, string>): void {
   for (const key of STORAGE_KEYS)
-    storage.remove(key)
+    remove(key)
   for (const f of fields(state))
     f.value = ''
   for (const [row] of ROW_TEXTS)

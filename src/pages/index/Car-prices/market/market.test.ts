@@ -3,7 +3,6 @@ import { http, HttpResponse } from 'msw'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ok } from '~mock/envelope'
 import { regionTree } from '~mock/handlers/area'
-import { resetStore } from '~mock/store'
 import storage from '@/platform/storage'
 import { loadPage } from '@/runtime/host/PageFrame'
 import { openPage } from '../../../../../test/harness'
@@ -18,9 +17,7 @@ beforeAll(async () => {
   await loadPage(PAGE.slice(1))
 })
 beforeEach(() => {
-  resetStore()
   storage.set('citylist', regionTree())
-  vi.spyOn(console, 'log').mockImplementation(() => {})
 })
 afterEach(() => {
   vi.restoreAllMocks()
@@ -38,6 +35,9 @@ function rowTexts(): string[] {
   const parts = '.market-row__title, .market-row__line, .market-row__wan, .market-row__tail'
   return Array.from(document.querySelectorAll('.market-row'), row =>
     Array.from(row.querySelectorAll(parts), el => el.textContent?.trim() ?? '').join(' ').trim())
+}
+function footer(): string | undefined {
+  return document.querySelector('[data-test="list-footer"]')?.textContent?.trim()
 }
 function columnNames(): string[] {
   return Array.from(document.querySelectorAll('[data-test="filtrate-tab"]'), el => el.textContent?.trim() ?? '')
@@ -252,6 +252,45 @@ describe('paging A', () => {
     expect(ui.toasts).toEqual([])
   })
 
+  it('while the first page is on its way the list shows it is loading, never the empty block', async () => {
+    let release!: () => void
+    const held = new Promise<void>(r => (release = r))
+    server.use(http.get('*/mvk/truck/sale/new/list/0', async () => {
+      await held
+      return HttpResponse.json(ok([]))
+    }))
+    const app = await openMarket('1')
+    expect(document.querySelector('[data-test="loading"]')).not.toBeNull()
+    expect(app.text()).not.toContain('暂无数据')
+    release()
+    await app.settle()
+    expect(document.querySelector('[data-test="loading"]')).toBeNull()
+    expect(app.text()).toContain('暂无数据')
+    // the empty block says it all: no footer under it
+    expect(footer()).toBeUndefined()
+  })
+
+  it('a failed first page claims no empty list: neither the loading state nor "暂无数据" stays', async () => {
+    server.use(http.get('*/mvk/truck/sale/new/list/0', () => HttpResponse.error()))
+    const app = await openMarket('1')
+    expect(ui.toasts).toEqual(['请求失败，请稍后重试！'])
+    expect(document.querySelector('[data-test="loading"]')).toBeNull()
+    expect(app.text()).not.toContain('暂无数据')
+  })
+
+  it.each<[string, unknown[][], number, string | undefined]>([
+    ['a short first page has ended', [rowsOf(7)], 0, '没有更多数据！'],
+    ['a full page may be followed by more: no text', [rowsOf(10)], 0, undefined],
+    ['an empty page after a full one has ended', [rowsOf(10), []], 1, '没有更多数据！'],
+  ])('the footer: %s', async (_, bodies, bottoms, text) => {
+    replies(...bodies)
+    const app = await openMarket('1')
+    for (let i = 0; i < bottoms; i++)
+      await app.reachBottom()
+    expect(footer()).toBe(text)
+    expect(app.text()).not.toContain('上拉显示更多')
+  })
+
   it('reaching the bottom while page 2 is on its way asks nothing more', async () => {
     let release!: () => void
     const held = new Promise<void>(r => (release = r))
@@ -265,9 +304,11 @@ describe('paging A', () => {
     await app.reachBottom()
     await app.reachBottom()
     expect(lists().map(r => r.query.page)).toEqual(['1', '2'])
+    expect(footer()).toBe('正在加载...')
     release()
     await app.settle()
     expect(shownIds()).toHaveLength(20)
+    expect(footer()).toBeUndefined()
   })
 
   it('a late page of the old tab is dropped after the tab switch', async () => {
@@ -302,12 +343,16 @@ describe('paging A', () => {
   })
 
   it.each([
-    ['rows that are not records', [null, 'x', { id: 1, price: 'abc' }]],
-    ['data that is no array', { list: 3 }],
-  ])('survives %s', async (_, data) => {
+    ['rows that are not records draw the one record among them', [null, 'x', 7, { id: 1, price: 'abc' }], ['1'], ['暂无/暂无/暂无马力/暂无']],
+    ['data that is no array counts as no reply: no rows, no empty block', { list: 3 }, [], []],
+  ])('%s, and says nothing', async (_, data, ids, titles) => {
     server.use(http.get('*/mvk/truck/sale/new/list/0', () => HttpResponse.json({ code: 200, data })))
     const app = await openMarket('1')
-    expect(app.text()).toContain('现车集市')
+    expect(shownIds()).toEqual(ids)
+    expect(Array.from(document.querySelectorAll('.market-row__title'), el => el.textContent?.trim())).toEqual(titles)
+    expect(app.text().includes('暂无数据')).toBe(false)
+    expect(app.text()).not.toMatch(/NaN|undefined|null/)
+    expect(ui.toasts).toEqual([])
   })
 })
 
@@ -341,7 +386,11 @@ describe('the top tab switch', () => {
     expect(shownIds()).toHaveLength(10)
     await app.tap('[data-tab="2"]')
     expect(shownIds()).toEqual([])
+    expect(document.querySelector('[data-test="loading"]')).not.toBeNull()
+    expect(app.text()).not.toContain('暂无数据')
     release()
+    await app.settle()
+    expect(app.text()).toContain('暂无数据')
   })
 })
 

@@ -1,10 +1,10 @@
 import type { ShareRequest } from '@/share/query-share'
 import { http, HttpResponse } from 'msw'
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { ok } from '~mock/envelope'
-import { callReports, resetStore } from '~mock/store'
+import { callReports } from '~mock/store'
 import { mobileSite } from '@/config'
-import { installFakeMedia, resetPlatformFakes } from '@/platform/fakes'
+import { installFakeMedia } from '@/platform/fakes'
 import { getView } from '@/platform/overlay'
 import { installFakePhone } from '@/platform/phone.fake'
 import storage from '@/platform/storage'
@@ -21,14 +21,9 @@ const { server, sent, ui } = pageSuite()
 beforeAll(async () => {
   await loadPage(PAGE.slice(1))
 })
-beforeEach(() => {
-  resetStore()
-  vi.spyOn(console, 'log').mockImplementation(() => {})
-})
 afterEach(() => {
   sheet.hide()
   vi.restoreAllMocks()
-  resetPlatformFakes()
 })
 
 function answer(record: unknown): void {
@@ -171,11 +166,32 @@ describe('label tables', () => {
     expect(app.text()).toContain('联系卖家')
   })
 
-  it('a failed request shows the notice and leaves the page empty', async () => {
-    server.use(http.get('*/mvk/truck/sale/detail/:id', () => HttpResponse.json({ code: 404, message: '记录不存在' })))
-    await openPage(`${PAGE}?id=5&model=1&type=1`)
-    expect(ui.toasts).toEqual(['记录不存在'])
+  it('shows it is loading until the reply is in, never labels without their values', async () => {
+    let release!: () => void
+    const held = new Promise<void>(r => (release = r))
+    server.use(http.get('*/mvk/truck/sale/detail/:id', async () => {
+      await held
+      return HttpResponse.json(ok(record))
+    }))
+    const app = await openPage(`${PAGE}?id=5&model=1&type=1`)
+    expect(document.querySelector('[data-test="loading"]')).not.toBeNull()
+    expect(app.text()).not.toMatch(/￥|存放地|联系卖家/)
+    release()
+    await app.settle()
+    expect(document.querySelector('[data-test="loading"]')).toBeNull()
+    expect(app.text()).toContain('存放地: 济南市')
+  })
+
+  it.each([
+    ['a refused reply', () => HttpResponse.json({ code: 404, message: '记录不存在' }), '记录不存在'],
+    ['no reply at all', () => HttpResponse.error(), '请求失败，请稍后重试！'],
+  ])('%s shows the notice and leaves the page empty', async (_, reply, notice) => {
+    server.use(http.get('*/mvk/truck/sale/detail/:id', reply))
+    const app = await openPage(`${PAGE}?id=5&model=1&type=1`)
+    expect(ui.toasts).toEqual([notice])
     expect(lines()).toEqual([])
+    expect(document.querySelector('[data-test="loading"]')).toBeNull()
+    expect(app.text()).not.toMatch(/￥|存放地|联系卖家/)
   })
 
   it('shows the stand-in\'s listing', async () => {
@@ -215,18 +231,19 @@ describe('photos, sharing and the seller', () => {
     expect(sheet.queryShareLink(shared[0])).toBe(link)
   })
 
-  it('the back key hides the open share sheet first, and the next one leaves the page', async () => {
+  it.each([
+    ['the back key', (app: Awaited<ReturnType<typeof openPage>>) => app.back()],
+    ['the title bar\'s back arrow', (app: Awaited<ReturnType<typeof openPage>>) => app.tap('.title-bar__back')],
+  ])('%s with the share sheet open closes the sheet and leaves the page in the same press', async (_, press) => {
     answer(record)
     const app = await openPage('/pages/index/index')
     await navigateTo(`${PAGE}?id=5&model=1&type=1`)
     await app.settle()
     await app.tap('[data-test="share"]')
     expect(getView('nvImageMenu')?.isVisible()).toBe(true)
-    await app.back()
+    await press(app)
     expect(getView('nvImageMenu')?.isVisible()).toBe(false)
     expect(getView('nvMask')?.isVisible()).toBe(false)
-    expect(app.paths()).toEqual(['pages/index/index', 'pages/index/Car-prices/market/marketdetail'])
-    await app.back()
     expect(app.paths()).toEqual(['pages/index/index'])
   })
 
