@@ -47,6 +47,8 @@ const queries = {
   'pages/Steward/MySteward/MySteward': 'type=经销商',
   'pages/Steward/crowd/addyuangong': 'yuangongid=5',
   'pages/Steward/crowd/crowd-detail/crowd-detail': `id=1&itemData=${encodeURIComponent(JSON.stringify({ id: 1, nickname: '老王拉货' }))}`,
+  'pages/VIP/Payment/Payment': 'rechargeType=4&objectId=1&Price=0.1',
+  'pages/VIP/Shop/shopPay/shopPay': 'order_id=1&order_no=SO1&order_amount=9',
   'pages/VIP/VIP-center/VIP-center': 'type=经销商',
   'pages/call-center/register/register-two/register-two': 'order_no=MV20240301001&ordertype=1',
   'pages/index/Car-prices/car-template/car-template-buy': 'promotionId=1',
@@ -98,7 +100,7 @@ function buildApp() {
 }
 
 async function routeUrls() {
-  const { module } = await runnerImport(join(root, 'src', 'pages.ts'), { root, configFile: false, logLevel: 'warn', resolve: { alias: { '@': join(root, 'src') } } })
+  const { module } = await runnerImport(join(root, 'src', 'routes.ts'), { root, configFile: false, logLevel: 'warn', resolve: { alias: { '@': join(root, 'src') } } })
   return module.routes
     .filter(r => !r.entry)
     .map(r => r.path.slice(1))
