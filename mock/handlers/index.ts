@@ -22,6 +22,7 @@ import { paymentHandlers } from './payment'
 import { registerHandlers } from './register'
 import { serviceHandlers } from './services'
 import { settingsHandlers } from './settings'
+import { shopHandlers } from './shop'
 import { teamHandlers } from './team'
 import { toolHandlers } from './tools'
 import { truckHandlers } from './trucks'
@@ -51,6 +52,7 @@ export const handlers = [
   ...leaseHandlers,
   ...annualHandlers,
   ...dieselHandlers,
+  ...shopHandlers,
   ...commentHandlers,
   ...freightHandlers,
   ...jobHandlers,

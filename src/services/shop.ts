@@ -1,0 +1,123 @@
+// The members' shop on the service: goods, their filter options and comments,
+// the member's cart and the shop order's creation. Prices travel in yuan and
+// are held here in cents.
+import type { Cents } from '@/common/money'
+import { parseMoney } from '@/common/money'
+import { isRecord, rowsOf, textOf } from '@/common/reply'
+import { withSegments } from './paths'
+
+export const SHOP = {
+  goodsList: '/mvk/goods/list',
+  categories: '/mvk/goods/category',
+  categorySpec: (category: unknown) => withSegments('/mvk/goods/categoryspec/', category),
+  goodsDetail: (id: unknown) => withSegments('/mvk/goods/detail/', id),
+  goodsComments: (id: unknown) => withSegments('/mvk/goods/comments/', id),
+  cartList: (member: unknown) => withSegments('/mvk/cart/list/', member),
+  cartAdd: '/mvk/cart/add',
+  cartUpdate: '/mvk/cart/update',
+  cartDel: '/mvk/cart/del',
+  orderCreate: '/mvk/order/create',
+} as const
+
+/** A goods row or detail, its texts as texts and its price in cents (null when it is no amount). */
+export interface Goods {
+  id: string
+  goodsName: string
+  goodsPicture: string
+  /** a text under the name in a list row; the illustrated description (HTML) in the detail */
+  content: string
+  summary: string
+  specText: string
+  spec_text: string
+  price: Cents | null
+  /** the price as the service sent it, for what only shows it */
+  discountPrice: string
+}
+
+export function asGoods(row: unknown): Goods | null {
+  if (!isRecord(row))
+    return null
+  return {
+    id: textOf(row.id),
+    goodsName: textOf(row.goodsName),
+    goodsPicture: textOf(row.goodsPicture),
+    content: textOf(row.content),
+    summary: textOf(row.summary),
+    specText: textOf(row.specText),
+    spec_text: textOf(row.spec_text),
+    price: parseMoney(row.discountPrice),
+    discountPrice: textOf(row.discountPrice),
+  }
+}
+
+export interface FilterOption {
+  id: string
+  name: string
+}
+
+/** A category, brand or spec list of {`id`, `title`} as options. */
+export function filterOptions(list: unknown): FilterOption[] {
+  return rowsOf(list).map(r => ({ id: textOf(r.id), name: textOf(r.title) }))
+}
+
+/** One line of the member's cart. */
+export interface CartLine {
+  goodsId: string
+  title: string
+  img_url: string
+  spec_text: string
+  quantity: number
+  price: Cents | null
+  user_price: string
+}
+
+function wholeCount(value: unknown): number {
+  const n = Number(textOf(value))
+  return Number.isSafeInteger(n) && n >= 0 ? n : 0
+}
+
+export function asCartLine(row: unknown): CartLine | null {
+  if (!isRecord(row))
+    return null
+  return {
+    goodsId: textOf(row.goodsId),
+    title: textOf(row.title),
+    img_url: textOf(row.img_url),
+    spec_text: textOf(row.spec_text),
+    quantity: wholeCount(row.quantity),
+    price: parseMoney(row.user_price),
+    user_price: textOf(row.user_price),
+  }
+}
+
+export interface Cart {
+  lines: CartLine[]
+  /** the pieces in the cart, as the service counts them */
+  totalNum: number
+}
+
+export function asCart(data: unknown): Cart {
+  const record = isRecord(data) ? data : {}
+  const total = isRecord(record.total) ? record.total : {}
+  return {
+    lines: rowsOf(record.goods).map(asCartLine).filter(l => l !== null),
+    totalNum: wholeCount(total.total_num),
+  }
+}
+
+/** The shop order's creation reply. */
+export interface CreatedOrder {
+  OrderId: string
+  orderNo: string
+  /** what is left to pay; null when the reply holds no amount */
+  amount: Cents | null
+}
+
+export function asCreatedOrder(data: unknown): CreatedOrder | null {
+  if (!isRecord(data))
+    return null
+  const orderNo = textOf(data.orderNo).trim()
+  if (orderNo === '')
+    return null
+  return { OrderId: textOf(data.OrderId), orderNo, amount: parseMoney(data.OrderAmount) }
+}
