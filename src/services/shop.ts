@@ -2,6 +2,7 @@
 // the member's cart and the shop order's creation. Prices travel in yuan and
 // are held here in cents.
 import type { Cents } from '@/common/money'
+import { ajax } from '@/common/env'
 import { parseMoney } from '@/common/money'
 import { isRecord, rowsOf, textOf } from '@/common/reply'
 import { withSegments } from './paths'
@@ -120,4 +121,65 @@ export function asCreatedOrder(data: unknown): CreatedOrder | null {
   if (orderNo === '')
     return null
   return { OrderId: textOf(data.OrderId), orderNo, amount: parseMoney(data.OrderAmount) }
+}
+
+/** GET through `ajax`: the reply's `data`, or undefined when it failed (its message is shown). */
+async function fetchData(url: string | null, data?: Record<string, unknown>): Promise<unknown> {
+  if (url === null)
+    return undefined
+  let found: unknown
+  await ajax({ url, data, success: (reply) => {
+    found = reply.data ?? null
+  } })
+  return found
+}
+
+export async function fetchGoodsDetail(id: unknown): Promise<Goods | null> {
+  return asGoods(await fetchData(SHOP.goodsDetail(id)))
+}
+
+/** The member's cart; null when the read failed. */
+export async function fetchCart(member: unknown): Promise<Cart | null> {
+  const data = await fetchData(SHOP.cartList(member))
+  return data === undefined ? null : asCart(data)
+}
+
+/** A page of goods under the filter; null when the read failed. */
+export async function fetchGoodsPage(page: number, filter: Record<string, string>): Promise<Goods[] | null> {
+  const data = await fetchData(SHOP.goodsList, { rows: 10, page, keywords: JSON.stringify(filter) })
+  return data === undefined ? null : rowsOf(data).map(asGoods).filter(g => g !== null)
+}
+
+export async function fetchCategories(): Promise<FilterOption[] | null> {
+  const data = await fetchData(SHOP.categories)
+  return data === undefined ? null : filterOptions(data)
+}
+
+export async function fetchCategorySpec(category: unknown): Promise<{ brand: FilterOption[], spec: FilterOption[] } | null> {
+  const data = await fetchData(SHOP.categorySpec(category))
+  if (data === undefined)
+    return null
+  const record = isRecord(data) ? data : {}
+  return { brand: filterOptions(record.brand), spec: filterOptions(record.spec) }
+}
+
+/** POST a cart write through `ajax`; true on success. */
+async function cartWrite(url: string, data: Record<string, unknown>): Promise<boolean> {
+  let done = false
+  await ajax({ url, method: 'POST', data, success: () => {
+    done = true
+  } })
+  return done
+}
+
+export function addToCart(goodsId: string, userId: string): Promise<boolean> {
+  return cartWrite(SHOP.cartAdd, { goodsId, userId, quantity: 1, goodsItemId: '' })
+}
+
+export function updateCartLine(goodsId: string, userId: string, quantity: number): Promise<boolean> {
+  return cartWrite(SHOP.cartUpdate, { userId, quantity, goodsItemId: '', goodsId })
+}
+
+export function deleteCartLine(goodsId: string, userId: string): Promise<boolean> {
+  return cartWrite(SHOP.cartDel, { clear: 0, userId, quantity: 0, goodsId })
 }
