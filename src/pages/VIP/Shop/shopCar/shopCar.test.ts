@@ -50,11 +50,13 @@ function cartOf(start: Line[]): Line[] {
 
 const rows = () => [...document.querySelectorAll('[data-test="line"]')]
 const within = (i: number, test: string) => `[data-test="line"]:nth-of-type(${i + 1}) [data-test="${test}"]`
-const shown = () => ({
-  count: document.querySelector('[data-test="count"]')!.textContent!.trim(),
-  amount: document.querySelector('[data-test="amount"]')!.textContent!.trim(),
-  all: document.querySelector<HTMLInputElement>('[data-test="select-all"]')!.checked,
-})
+function shown() {
+  return {
+    count: document.querySelector('[data-test="count"]')!.textContent!.trim(),
+    amount: document.querySelector('[data-test="amount"]')!.textContent!.trim(),
+    all: document.querySelector<HTMLInputElement>('[data-test="select-all"]')!.checked,
+  }
+}
 
 async function openCart() {
   return openPage(CART, { member: '货主' })
