@@ -1,10 +1,12 @@
 // The members' shop on the service: goods, their filter options and comments,
 // the member's cart and the shop order's creation. Prices travel in yuan and
 // are held here in cents.
+import type { CommentRecord } from './comments'
 import type { Cents } from '@/common/money'
 import { ajax } from '@/common/env'
 import { parseMoney } from '@/common/money'
 import { isRecord, rowsOf, textOf } from '@/common/reply'
+import { asComment } from './comments'
 import { withSegments } from './paths'
 
 export const SHOP = {
@@ -13,6 +15,7 @@ export const SHOP = {
   categorySpec: (category: unknown) => withSegments('/mvk/goods/categoryspec/', category),
   goodsDetail: (id: unknown) => withSegments('/mvk/goods/detail/', id),
   goodsComments: (id: unknown) => withSegments('/mvk/goods/comments/', id),
+  allComments: (id: unknown) => withSegments('/mvk/comments/list/1/', id),
   cartList: (member: unknown) => withSegments('/mvk/cart/list/', member),
   cartAdd: '/mvk/cart/add',
   cartUpdate: '/mvk/cart/update',
@@ -182,4 +185,16 @@ export function updateCartLine(goodsId: string, userId: string, quantity: number
 
 export function deleteCartLine(goodsId: string, userId: string): Promise<boolean> {
   return cartWrite(SHOP.cartDel, { clear: 0, userId, quantity: 0, goodsId })
+}
+
+/** The first comments of a goods item; none when the read failed. */
+export async function fetchGoodsComments(id: unknown): Promise<CommentRecord[]> {
+  const data = await fetchData(SHOP.goodsComments(id), { rows: 3, page: 1 })
+  return rowsOf(data).map(asComment).filter(c => c !== null)
+}
+
+/** A page of every comment on a goods item; null when the read failed. */
+export async function fetchCommentPage(id: unknown, page: number): Promise<CommentRecord[] | null> {
+  const data = await fetchData(SHOP.allComments(id), { rows: 10, page })
+  return data === undefined ? null : rowsOf(data).map(asComment).filter(c => c !== null)
 }
