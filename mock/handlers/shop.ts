@@ -148,13 +148,6 @@ export const shopHandlers = [
   http.get('*/mvk/comments/list/1/:id', ({ request, params }) =>
     HttpResponse.json(ok(pageOf(commentsOf(text(params.id)), queryOf(request))))),
 
-  http.get('*/mvk/member/zhuanyuan/:province', ({ params }) => HttpResponse.json(ok({
-    F_ZhuanYuan: `${text(params.province)}商城专员`,
-    F_ZhuanYuanPhone: '13700001111',
-    F_ZhuanYuan2: `${text(params.province)}保险专员`,
-    F_ZhuanYuanPhone2: '13700002222',
-  }))),
-
   http.get('*/mvk/cart/list/:member', ({ params }) => HttpResponse.json(ok(cartReply(text(params.member))))),
   http.post('*/mvk/cart/add', async ({ request }) => {
     const body = await bodyOf(request)

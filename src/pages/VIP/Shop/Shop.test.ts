@@ -145,6 +145,7 @@ describe('the cart', () => {
 describe('the specialist', () => {
   it('the phone button dials the province\'s shop specialist', async () => {
     const phone = installFakePhone()
+    server.use(http.get('*/mvk/member/zhuanyuan/:p', () => HttpResponse.json({ code: 200, message: '', data: { F_ZhuanYuanPhone: '13700001111' } })))
     const app = await openShop()
     await app.tap({ text: '电话' })
     expect(sent.some(r => r.path.startsWith('/mvk/member/zhuanyuan/'))).toBe(true)
