@@ -2,6 +2,7 @@
 // family, plus uploaded pictures and recorded call reports and SMS codes.
 import { resetAddresses } from './handlers/address'
 import { forumSeed, newsSeed } from './handlers/content-seed'
+import { resetShop } from './handlers/shop'
 import { memberTrucks } from './handlers/truck-seed'
 import * as seed from './seed'
 
@@ -87,6 +88,7 @@ export function resetStore(): void {
   callReports.length = 0
   smsCodes.clear()
   resetAddresses()
+  resetShop()
 }
 
 function familyOf(path: string): FamilyState {

@@ -23,6 +23,7 @@ import { paymentHandlers } from './payment'
 import { registerHandlers } from './register'
 import { serviceHandlers } from './services'
 import { settingsHandlers } from './settings'
+import { shopHandlers } from './shop'
 import { teamHandlers } from './team'
 import { toolHandlers } from './tools'
 import { trailerHandlers } from './trailers'
@@ -54,6 +55,7 @@ export const handlers = [
   ...leaseHandlers,
   ...annualHandlers,
   ...dieselHandlers,
+  ...shopHandlers,
   ...commentHandlers,
   ...freightHandlers,
   ...jobHandlers,
