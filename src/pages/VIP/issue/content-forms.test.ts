@@ -1,0 +1,128 @@
+import type { FakeMediaHandle } from '@/platform/fakes'
+import { http, HttpResponse } from 'msw'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { installFakeMedia, installFakeSocket } from '@/platform/fakes'
+import { openForm, typeFields } from '../../../../test/offer-forms'
+import { pageSuite, preloadPages } from '../../../../test/suite'
+
+const NEWS_ADD = '/pages/VIP/issue/message'
+const FORUM_POST = '/pages/VIP/issue/comment'
+const { server, sent, ui } = pageSuite()
+preloadPages([NEWS_ADD, FORUM_POST])
+
+let media: FakeMediaHandle
+beforeEach(() => {
+  media = installFakeMedia()
+  installFakeSocket()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+const MEMBER = '10099'
+const posts = (path: string) => sent.filter(r => r.method === 'POST' && r.path === path)
+const pictures = () => [...document.querySelectorAll<HTMLImageElement>('[data-test="picture"] img')].map(img => img.getAttribute('src') ?? '')
+type App = Awaited<ReturnType<typeof openForm>>
+
+async function addPictures(app: App, n = 1): Promise<void> {
+  media.images = Array.from({ length: n }, () => media.images[0])
+  await app.tap('[data-test="picture-add"]')
+}
+
+describe('the news article form', () => {
+  it.each([
+    ['no title', { content: '正文' }, true, '标题不能为空'],
+    ['no body', { 'news-title': '标题' }, true, '内容不能为空'],
+    ['no cover', { 'news-title': '标题', 'content': '正文' }, false, '图片不能为空'],
+  ])('%s: "%s"', async (_, fields, withCover, message) => {
+    const app = await openForm(NEWS_ADD)
+    await typeFields(app, fields)
+    if (withCover)
+      await addPictures(app)
+    await app.tap('[data-test="submit"]')
+    expect(ui.prompts.at(-1)?.content).toBe(message)
+    expect(posts('/mvk/news/add')).toHaveLength(0)
+  })
+
+  it('sends the body as typed with the one cover and goes back at once', async () => {
+    const app = await openForm(NEWS_ADD)
+    expect(app.text()).toContain('上传资讯主图')
+    // blanks pass the title check; markup in a plain body travels as typed
+    await typeFields(app, { 'news-title': '  ', 'content': '<b>新车</b> 到店' })
+    await addPictures(app)
+    expect(document.querySelector('[data-test="picture-add"]')).toBeNull()
+    const [cover] = pictures()
+    await app.tap('[data-test="submit"]')
+    expect(cover).toMatch(/\/img\/upload\//)
+    expect(posts('/mvk/news/add')[0].body).toEqual({ title: '  ', content: '<b>新车</b> 到店', coverImage: cover, userId: MEMBER })
+    expect(ui.toasts.at(-1)).toBe('发布成功')
+    await app.settle()
+    expect(app.paths()).toEqual(['pages/index/index'])
+  })
+
+  it.each([
+    ['a refusal shows its info', () => HttpResponse.json({ code: 400, info: '标题重复' }), '标题重复'],
+    ['a lost request says so', () => HttpResponse.error(), '请求失败，请稍后重试！'],
+  ])('%s, and the form keeps what was typed', async (_, reply, message) => {
+    server.use(http.post('*/mvk/news/add', reply))
+    const app = await openForm(NEWS_ADD)
+    await typeFields(app, { 'news-title': '标题', 'content': '正文' })
+    await addPictures(app)
+    await app.tap('[data-test="submit"]')
+    expect(ui.toasts.at(-1)).toBe(message)
+    expect(app.paths().at(-1)).toBe(NEWS_ADD.slice(1))
+    expect(document.querySelector<HTMLInputElement>('[data-test="news-title"]')?.value).toBe('标题')
+  })
+})
+
+describe('the forum post form', () => {
+  it.each([
+    ['an empty form', 0],
+    ['pictures alone', 2],
+  ])('%s is refused', async (_, n) => {
+    const app = await openForm(FORUM_POST)
+    if (n)
+      await addPictures(app)
+    await app.tap('[data-test="submit"]')
+    expect(ui.toastOptions.at(-1)).toEqual({ title: '评论信息不能为空', icon: 'none', duration: 2000 })
+    expect(posts('/mvk/forum/add')).toHaveLength(0)
+  })
+
+  it('without pictures sends an empty text, lower-case userid and no subject', async () => {
+    const app = await openForm(FORUM_POST)
+    await typeFields(app, { content: '有去新疆的回程货吗' })
+    await app.tap('[data-test="submit"]')
+    expect(posts('/mvk/forum/add')[0].body).toEqual({ content: '有去新疆的回程货吗', pictures: '', userid: MEMBER })
+    expect(ui.prompts.at(-1)?.content).toBe('发布成功,待审核')
+    expect(app.paths().at(-1)).toBe(FORUM_POST.slice(1))
+    await ui.answer('confirm')
+    expect(app.paths()).toEqual(['pages/index/index'])
+  })
+
+  it('takes one picture a pick, four in all, and joins them in order', async () => {
+    const app = await openForm(FORUM_POST)
+    for (let i = 0; i < 4; i++)
+      await addPictures(app, 3)
+    expect(media.calls.filter(c => c.kind === 'chooseImage').every(c => c.options.count === 1)).toBe(true)
+    expect(pictures()).toHaveLength(4)
+    expect(document.querySelector('[data-test="picture-add"]')).toBeNull()
+    await app.tap('[data-test="picture"]')
+    expect(document.querySelector('[data-test="picture-add"]')).not.toBeNull()
+    const kept = pictures()
+    await typeFields(app, { content: '看图' })
+    await app.tap('[data-test="submit"]')
+    expect(posts('/mvk/forum/add')[0].body).toMatchObject({ pictures: kept.join(',') })
+  })
+
+  it.each([
+    ['a refusal shows its info', () => HttpResponse.json({ code: 400, info: '内容违规' }), '内容违规'],
+    ['a lost request says so', () => HttpResponse.error(), '请求失败，请稍后重试！'],
+  ])('%s, and the form keeps the text', async (_, reply, message) => {
+    server.use(http.post('*/mvk/forum/add', reply))
+    const app = await openForm(FORUM_POST)
+    await typeFields(app, { content: '正文' })
+    await app.tap('[data-test="submit"]')
+    expect(ui.toasts.at(-1)).toBe(message)
+    expect(document.querySelector<HTMLTextAreaElement>('[data-test="content"]')?.value).toBe('正文')
+  })
+})
