@@ -16,6 +16,8 @@ export interface PictureFieldOptions {
   limit?: number
   /** 'strict' (default): `upload`'s test and notices; else a publishing form's silent variant */
   variant?: 'strict' | UploadVariant
+  /** pictures the chooser offers a pick; those beyond the room left are dropped */
+  perPick?: number
 }
 
 export interface PictureField {
@@ -76,7 +78,8 @@ export function usePictureField(opts: PictureFieldOptions = {}): PictureField {
     let files: string[] = []
     try {
       // the first-image variant takes one picture a tap
-      files = await chooseImage({ count: variant === 'first-image' ? 1 : room(), sourceType: ['album'], sizeType: ['original', 'compressed'] })
+      const count = opts.perPick ?? (variant === 'first-image' ? 1 : room())
+      files = await chooseImage({ count, sourceType: ['album'], sizeType: ['original', 'compressed'] })
     }
     finally {
       choosing = false
