@@ -1,14 +1,17 @@
 import type { FakeMediaHandle } from '@/platform/fakes'
 import { http, HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { addRecord } from '~mock/store'
 import { installFakeMedia, installFakeSocket } from '@/platform/fakes'
+import { navigateTo } from '@/runtime'
 import { openForm, typeFields } from '../../../../test/offer-forms'
 import { pageSuite, preloadPages } from '../../../../test/suite'
 
 const NEWS_ADD = '/pages/VIP/issue/message'
 const FORUM_POST = '/pages/VIP/issue/comment'
+const NEWS_EDIT = '/pages/VIP/issue/UpdatePoster'
 const { server, sent, ui } = pageSuite()
-preloadPages([NEWS_ADD, FORUM_POST])
+preloadPages([NEWS_ADD, FORUM_POST, NEWS_EDIT])
 
 let media: FakeMediaHandle
 beforeEach(() => {
@@ -124,5 +127,70 @@ describe('the forum post form', () => {
     await app.tap('[data-test="submit"]')
     expect(ui.toasts.at(-1)).toBe(message)
     expect(document.querySelector<HTMLTextAreaElement>('[data-test="content"]')?.value).toBe('正文')
+  })
+})
+
+describe('the news article edit form', () => {
+  const COVER = 'http://127.0.0.1/img/upload/cover.jpg'
+  const article = (fields: Record<string, unknown>) => addRecord('news', { userId: MEMBER, title: '旧标题', coverImage: COVER, ...fields })
+
+  // opened from a page below, as my listings opens it
+  async function openEdit(id: unknown): Promise<App> {
+    const app = await openForm(NEWS_ADD)
+    await navigateTo(`${NEWS_EDIT}?id=${String(id)}`)
+    await app.settle()
+    await app.wait(30)
+    return app
+  }
+
+  it('a plain body stays as it was and the edit goes back one page', async () => {
+    const row = article({ content: '价格 < 10 万 > 5 万' })
+    const app = await openEdit(row.id)
+    expect(document.querySelector<HTMLTextAreaElement>('[data-test="content"]')?.value).toBe('价格 < 10 万 > 5 万')
+    await app.type('[data-test="news-title"]', '新标题')
+    await app.tap('[data-test="submit"]')
+    expect(posts('/mvk/news/modify')[0].body).toEqual({ content: '价格 < 10 万 > 5 万', coverImage: COVER, title: '新标题', userId: MEMBER, id: String(row.id) })
+    expect(ui.toasts.at(-1)).toBe('修改成功')
+    await app.settle()
+    expect(app.paths().at(-1)).toBe(NEWS_ADD.slice(1))
+  })
+
+  it('a body holding markup opens in the editor and goes back sanitised', async () => {
+    const row = article({ content: '<p>五月<b>回暖</b></p><img src="x" onerror="alert(1)"><script>alert(2)</script>' })
+    const app = await openEdit(row.id)
+    expect(document.querySelector('[data-test="content"]')).toBeNull()
+    expect(document.querySelector('[data-test="rich-content"]')?.textContent).toContain('五月回暖')
+    await app.tap('[data-test="submit"]')
+    const sentBody = String(posts('/mvk/news/modify')[0].body.content)
+    expect(sentBody).toContain('<b>回暖</b>')
+    expect(sentBody).not.toMatch(/onerror|script|src="x"/)
+  })
+
+  it.each([
+    ['no cover: "上传照片", and saving is refused', { content: '正文', coverImage: '' }, '图片不能为空'],
+    ['an empty body', { content: '' }, '咨询内容不能为空'],
+  ])('%s', async (_, fields, message) => {
+    const row = article(fields)
+    const app = await openEdit(row.id)
+    if (!fields.coverImage && 'coverImage' in fields)
+      expect(app.text()).toContain('上传照片')
+    await app.tap('[data-test="submit"]')
+    expect(ui.prompts.at(-1)?.content).toBe(message)
+    expect(posts('/mvk/news/modify')).toHaveLength(0)
+  })
+
+  it('a refusal shows its info and the form stays', async () => {
+    server.use(http.post('*/mvk/news/modify', () => HttpResponse.json({ code: 400, info: '无权修改' })))
+    const row = article({ content: '正文' })
+    const app = await openEdit(row.id)
+    await app.tap('[data-test="submit"]')
+    expect(ui.toasts.at(-1)).toBe('无权修改')
+    expect(app.paths().at(-1)).toBe(NEWS_EDIT.slice(1))
+  })
+
+  it('a failed detail leaves the form empty', async () => {
+    server.use(http.get('*/mvk/news/detail/:id', () => HttpResponse.error()))
+    await openEdit(1)
+    expect(document.querySelector<HTMLInputElement>('[data-test="news-title"]')?.value).toBe('')
   })
 })
