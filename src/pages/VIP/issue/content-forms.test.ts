@@ -161,19 +161,18 @@ describe('the news article edit form', () => {
     expect(document.querySelector('[data-test="content"]')).toBeNull()
     expect(document.querySelector('[data-test="rich-content"]')?.textContent).toContain('五月回暖')
     await app.tap('[data-test="submit"]')
-    const sentBody = String(posts('/mvk/news/modify')[0].body.content)
+    const sentBody = String((posts('/mvk/news/modify')[0].body as { content: unknown }).content)
     expect(sentBody).toContain('<b>回暖</b>')
     expect(sentBody).not.toMatch(/onerror|script|src="x"/)
   })
 
   it.each([
-    ['no cover: "上传照片", and saving is refused', { content: '正文', coverImage: '' }, '图片不能为空'],
-    ['an empty body', { content: '' }, '咨询内容不能为空'],
-  ])('%s', async (_, fields, message) => {
+    ['no cover: "上传照片", and saving is refused', { content: '正文', coverImage: '' }, '上传照片', '图片不能为空'],
+    ['an empty body', { content: '' }, '', '咨询内容不能为空'],
+  ])('%s', async (_, fields, hint, message) => {
     const row = article(fields)
     const app = await openEdit(row.id)
-    if (!fields.coverImage && 'coverImage' in fields)
-      expect(app.text()).toContain('上传照片')
+    expect(app.text()).toContain(hint)
     await app.tap('[data-test="submit"]')
     expect(ui.prompts.at(-1)?.content).toBe(message)
     expect(posts('/mvk/news/modify')).toHaveLength(0)
