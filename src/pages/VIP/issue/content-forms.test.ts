@@ -10,8 +10,9 @@ import { pageSuite, preloadPages } from '../../../../test/suite'
 const NEWS_ADD = '/pages/VIP/issue/message'
 const FORUM_POST = '/pages/VIP/issue/comment'
 const NEWS_EDIT = '/pages/VIP/issue/UpdatePoster'
+const ADVERT_FORM = '/pages/VIP/issue/advertising'
 const { server, sent, ui } = pageSuite()
-preloadPages([NEWS_ADD, FORUM_POST, NEWS_EDIT])
+preloadPages([NEWS_ADD, FORUM_POST, NEWS_EDIT, ADVERT_FORM])
 
 let media: FakeMediaHandle
 beforeEach(() => {
@@ -139,7 +140,9 @@ describe('the news article edit form', () => {
     const app = await openForm(NEWS_ADD)
     await navigateTo(`${NEWS_EDIT}?id=${String(id)}`)
     await app.settle()
-    await app.wait(30)
+    // the rich editor loads its code on first use
+    for (let i = 0; i < 100 && document.querySelector('[data-test="rich-content"]') && !document.querySelector('.ql-editor'); i++)
+      await app.wait(20)
     return app
   }
 
@@ -191,5 +194,76 @@ describe('the news article edit form', () => {
     server.use(http.get('*/mvk/news/detail/:id', () => HttpResponse.error()))
     await openEdit(1)
     expect(document.querySelector<HTMLInputElement>('[data-test="news-title"]')?.value).toBe('')
+  })
+})
+
+describe('the advertisement form', () => {
+  const MAKER = '10008'
+  const FORM_ENCODED = 'application/x-www-form-urlencoded'
+  const HELD = ['http://127.0.0.1/img/upload/a.jpg', 'http://127.0.0.1/img/upload/b.jpg', 'http://127.0.0.1/img/upload/c.jpg']
+
+  it.each([
+    ['no title', { content: '正文' }, 1, '请输入文章标题！'],
+    ['no body', { subject: '新品' }, 1, '请输入内容！'],
+    ['no picture', { subject: '新品', content: '正文' }, 0, '请选取图片！'],
+  ])('%s: "%s"', async (_, fields, n, message) => {
+    const app = await openForm(ADVERT_FORM, '汽车厂家')
+    await typeFields(app, fields)
+    if (n)
+      await addPictures(app, n)
+    await app.tap('[data-test="submit"]')
+    expect(ui.toastOptions.at(-1)).toEqual({ title: message, icon: 'none', duration: 2000 })
+    expect(posts('/mvk/advertisment/add')).toHaveLength(0)
+  })
+
+  it('publishes form-encoded with the pictures in list order, then goes back after 2000 ms', async () => {
+    vi.useFakeTimers()
+    const app = await openForm(ADVERT_FORM, '汽车厂家')
+    expect(app.text()).toContain('发布')
+    await typeFields(app, { subject: '新品上市', content: '<b>不是</b>标记' })
+    await addPictures(app, 2)
+    const listed = pictures()
+    await app.tap('[data-test="submit"]')
+    expect(posts('/mvk/advertisment/add')[0]).toMatchObject({ headers: { 'content-type': FORM_ENCODED } })
+    expect(posts('/mvk/advertisment/add')[0].body).toEqual({ subject: '新品上市', imageUrl: listed.join(','), content: '<b>不是</b>标记', userId: MAKER })
+    expect(ui.toasts.at(-1)).toBe('发布成功！')
+    await app.wait(2100)
+    expect(app.paths()).toEqual(['pages/index/index'])
+  })
+
+  it('edits with "修改" from the start, keeps the stored order and takes a pick of four up to the limit', async () => {
+    const row = addRecord('advertisment', { subject: '旧广告', content: '正文', imageUrl: HELD.join(','), userId: MEMBER })
+    let answer: () => void = () => {}
+    const held = new Promise<void>((resolve) => {
+      answer = resolve
+    })
+    server.use(http.get('*/mvk/advertisment/detail/:id', async () => {
+      await held
+    }))
+    const app = await openForm(`${ADVERT_FORM}?id=${String(row.id)}`, '汽车厂家')
+    expect(app.text()).toContain('修改')
+    answer()
+    await app.settle()
+    await app.wait(30)
+    expect(pictures()).toEqual(HELD)
+    await app.tap('[data-test="submit"]')
+    expect(posts('/mvk/advertisment/modify')[0].body).toEqual({ subject: '旧广告', imageUrl: HELD.join(','), content: '正文', userId: MAKER, id: String(row.id) })
+    expect(ui.toasts.at(-1)).toBe('修改成功！')
+  })
+
+  it('a pick of four over three held fills the grid and hides the add tile', async () => {
+    const row = addRecord('advertisment', { subject: '旧广告', content: '正文', imageUrl: HELD.join(','), userId: MEMBER })
+    const app = await openForm(`${ADVERT_FORM}?id=${String(row.id)}`, '汽车厂家')
+    await addPictures(app, 4)
+    await app.wait(30)
+    expect(pictures()).toHaveLength(4)
+    expect(document.querySelector('[data-test="picture-add"]')).toBeNull()
+  })
+
+  it('a refused detail shows its info and leaves the form empty', async () => {
+    server.use(http.get('*/mvk/advertisment/detail/:id', () => HttpResponse.json({ code: 404, info: '广告不存在' })))
+    await openForm(`${ADVERT_FORM}?id=77`, '汽车厂家')
+    expect(ui.toasts.at(-1)).toBe('广告不存在')
+    expect(document.querySelector<HTMLInputElement>('[data-test="subject"]')?.value).toBe('')
   })
 })
