@@ -26,6 +26,7 @@ export const families: Family[] = [
   { path: 'truck/sale', key: 'id', seed: seed.truckSale, fee: 100, variants: { new: r => Number(r.isNewTruck) !== 2, old: r => Number(r.isNewTruck) === 2, all: always } },
   { path: 'trailer/sale', key: 'id', seed: seed.trailerSale, fee: 100, variants: { new: r => Number(r.isNew) !== 2, old: r => Number(r.isNew) === 2, all: always } },
   { path: 'truck/lease', key: 'id', seed: seed.truckLease, fee: 100 },
+  { path: 'member/truck/2', key: 'id', seed: seed.memberTrailers },
   // the business offers: the public lists show what is saved here before their own rows
   { path: 'financial', key: 'financialServiceId', seed: () => [] },
   { path: 'truck/purchase', key: 'purchaseId', seed: () => [] },
@@ -41,6 +42,10 @@ export const families: Family[] = [
   { path: 'service', key: 'serviceId', seed: seed.service },
   { path: 'job', key: 'jobId', seed: seed.job, fee: 50 },
   { path: 'member/truck/1', key: 'id', seed: memberTrucks },
+  // the members' own promotions; the list's seeded ones are the offers stand-in's
+  { path: 'truck/salespromotion', key: 'promotionId', seed: () => [] },
+  // the members' own freight requests; the board's seeded ones are the freight stand-in's
+  { path: 'transport', key: 'transportId', seed: () => [], fee: 30 },
 ]
 
 /** Fields that name the member who owns a record. */

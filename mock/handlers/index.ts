@@ -3,6 +3,7 @@
 import { addressHandlers } from './address'
 import { annualHandlers } from './annual'
 import { areaHandlers } from './area'
+import { chatHandlers } from './chat'
 import { commentHandlers } from './comments'
 import { contentHandlers } from './content'
 import { dieselHandlers } from './diesel'
@@ -25,11 +26,13 @@ import { serviceHandlers } from './services'
 import { settingsHandlers } from './settings'
 import { teamHandlers } from './team'
 import { toolHandlers } from './tools'
+import { trailerHandlers } from './trailers'
 import { truckHandlers } from './trucks'
 import { uploadHandlers } from './upload'
 
 export const handlers = [
   ...uploadHandlers,
+  ...chatHandlers,
   ...memberHandlers,
   ...addressHandlers,
   ...paymentHandlers,
@@ -56,5 +59,6 @@ export const handlers = [
   ...commentHandlers,
   ...freightHandlers,
   ...jobHandlers,
+  ...trailerHandlers,
   ...recordHandlers,
 ]

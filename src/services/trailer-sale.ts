@@ -1,6 +1,7 @@
 // Trailer sale listings, new and used: the family's paths, its record and the
 // one reader of an outside row.
 import type { AlbumPicture, Fields } from './fields'
+import { ajax } from '@/common/env'
 import { listingReader } from './fields'
 import { detailOf, withSegments } from './paths'
 
@@ -63,3 +64,18 @@ const TRAILER_SALE_FIELDS = [
 export type TrailerSaleRecord = Fields<typeof TRAILER_SALE_FIELDS[number]> & { albums?: AlbumPicture[] }
 
 export const asTrailerSale: (row: unknown) => TrailerSaleRecord | null = listingReader(TRAILER_SALE_FIELDS)
+
+/**
+ * One listing through `ajax`; null when it failed (`ajax` has shown why) or the
+ * id cannot stand in a path. A member trailer's id answers that trailer's sale fields.
+ */
+export async function fetchTrailerSale(id: unknown): Promise<TrailerSaleRecord | null> {
+  const url = trailerSaleDetail(id)
+  if (url === null)
+    return null
+  let record: TrailerSaleRecord | null = null
+  await ajax({ url, success: (body) => {
+    record = asTrailerSale(body.data)
+  } })
+  return record
+}
