@@ -32,6 +32,8 @@ export const families: Family[] = [
   { path: 'financial', key: 'financialServiceId', seed: () => [] },
   { path: 'truck/purchase', key: 'purchaseId', seed: () => [] },
   { path: 'truck/anchro', key: 'anchorId', seed: () => [] },
+  // an insurance specialist's rebate policies (mock/handlers/policy.ts)
+  { path: 'insurane/policy', key: 'Id', seed: () => [] },
   { path: 'oildelivery', key: 'oilDeliveryId', seed: () => [] },
   { path: 'annualexamine', key: 'annualExamineId', seed: () => [] },
   { path: 'member/brand', key: 'id', seed: () => [] },

@@ -23,10 +23,10 @@ describe('advertisement detail', () => {
     expect(body.data.content).toMatch(/<p>/)
   })
 
-  it('gives an advertisement from the advertising form its first picture as the cover', async () => {
+  it('gives an advertisement from the advertising form its pictures, joined, as the cover', async () => {
     const row = addRecord('advertisment', { subject: '新品', content: '<p>x</p>', imageUrl: '/upload/a.png,/upload/b.png' })
     const body = await get(`/mvk/advertisment/detail/${row.id}`)
-    expect(body.data.coverImage).toBe('/upload/a.png')
+    expect(body.data.coverImage).toBe('/upload/a.png,/upload/b.png')
   })
 
   it('refuses an unknown id', async () => {

@@ -7,9 +7,9 @@ import { fail, ok } from '../envelope'
 import { detailRecord, matchRecords } from '../store'
 import { keywordsOf, pageOf, queryOf } from './util'
 
-/** The advertising form writes only `imageUrl` (addresses joined by ","): its first picture is the cover. */
+/** The advertising form writes only `imageUrl`; the detail gives every address joined by "," as `coverImage`. */
 function advertDetail(row: Row): Row {
-  const cover = text(row.coverImage) || text(row.imageUrl).split(',')[0].trim()
+  const cover = text(row.coverImage) || text(row.imageUrl)
   return { ...row, coverImage: cover }
 }
 

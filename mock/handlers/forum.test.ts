@@ -46,4 +46,12 @@ describe('forum stand-in', () => {
   it.each(['hidden', 'jubao'])('%s refuses an unknown post', async (path) => {
     expect(await post(`/mvk/forum/${path}`, { id: 999, userId: '1' })).toMatchObject({ code: 400 })
   })
+
+  it('holds a new post for review: out of the feed', async () => {
+    const before = await ids('')
+    const reply = await post('/mvk/forum/add', { content: '回程货', pictures: '', userid: '10001' })
+    expect(reply).toMatchObject({ code: 200, info: '发布成功' })
+    expect(await ids('')).toEqual(before)
+    expect(await post('/mvk/forum/add', { content: '', pictures: '', userid: '10001' })).toMatchObject({ code: 400 })
+  })
 })

@@ -20,6 +20,7 @@ import { memberHandlers } from './member'
 import { noticeHandlers } from './notices'
 import { offerHandlers } from './offers'
 import { paymentHandlers } from './payment'
+import { policyHandlers } from './policy'
 import { registerHandlers } from './register'
 import { serviceHandlers } from './services'
 import { settingsHandlers } from './settings'
@@ -44,6 +45,7 @@ export const handlers = [
   ...areaHandlers,
   ...contentHandlers,
   ...forumHandlers,
+  ...policyHandlers,
   ...infoHandlers,
   ...settingsHandlers,
   ...serviceHandlers,

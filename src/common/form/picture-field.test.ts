@@ -61,6 +61,15 @@ describe('the chooser asks for what is left', () => {
     expect(f.pictures.value).toHaveLength(1)
   })
 
+  it('a chooser offering more than the room keeps the first chosen only', async () => {
+    const f = field({ limit: 1, variant: 'first-image', perPick: 4 })
+    await f.choose()
+    expect(chooserCount()).toBe(4)
+    await f.settled()
+    expect(uploads()).toHaveLength(1)
+    expect(f.pictures.value).toHaveLength(1)
+  })
+
   it('at the limit the add tile is gone; removing one brings it back', async () => {
     const f = field({ limit: 4, variant: 'first-image' })
     f.prefill(['a', 'b', 'c', 'd'])

@@ -18,6 +18,8 @@ export interface PictureFieldOptions {
   variant?: 'strict' | UploadVariant
   /** a silent variant that still shows the `info` of a refusal with `code` 400 */
   tellRefusal?: boolean
+  /** pictures the chooser offers a pick; those beyond the room left are dropped */
+  perPick?: number
 }
 
 export interface PictureField {
@@ -78,7 +80,8 @@ export function usePictureField(opts: PictureFieldOptions = {}): PictureField {
     let files: string[] = []
     try {
       // the first-image variants take one picture a tap
-      files = await chooseImage({ count: variant === 'first-image' || variant === 'checked-image' ? 1 : room(), sourceType: ['album'], sizeType: ['original', 'compressed'] })
+      const count = opts.perPick ?? (variant === 'first-image' || variant === 'checked-image' ? 1 : room())
+      files = await chooseImage({ count, sourceType: ['album'], sizeType: ['original', 'compressed'] })
     }
     finally {
       choosing = false
