@@ -33,6 +33,8 @@ const runTimeTitles: Record<string, string> = {
   '/pages/index/Car-service/repairORtrailer/repairORtrailer': '上门快修',
   // signed out, the member hub hands over to the sign-in page
   '/pages/Steward/Steward': '会员中心',
+  // signed out, the goods detail hands over to the member centre
+  '/pages/VIP/Shop/shop-details/shop-details': '会员中心',
   '/pages/index/Car-prices/enquiry/enquirydetail': '产品大图',
   '/pages/index/Car-prices/car-template/car-template': '促销劲卖',
 }
