@@ -1,6 +1,7 @@
 // In-memory store of the service stand-in: one list of records per service
 // family, plus uploaded pictures and recorded call reports and SMS codes.
 import { forumSeed, newsSeed } from './handlers/content-seed'
+import { ownAnnualOffers, ownFinanceOffers, ownOilOffers, ownPromotions, ownServices } from './handlers/my-listings-seed'
 import * as seed from './seed'
 
 export type Row = Record<string, unknown>
@@ -27,8 +28,12 @@ export const families: Family[] = [
   { path: 'news', key: 'id', seed: newsSeed },
   { path: 'forum', key: 'id', seed: forumSeed },
   { path: 'advertisment', key: 'id', seed: seed.advertisment },
-  { path: 'service', key: 'serviceId', seed: seed.service },
+  { path: 'service', key: 'serviceId', seed: () => [...seed.service(), ...ownServices()] },
   { path: 'job', key: 'jobId', seed: seed.job, fee: 50 },
+  { path: 'truck/salespromotion', key: 'promotionId', seed: ownPromotions },
+  { path: 'financial', key: 'financialServiceId', seed: ownFinanceOffers },
+  { path: 'annualexamine', key: 'annualExamineId', seed: ownAnnualOffers },
+  { path: 'oildelivery', key: 'oilDeliveryId', seed: ownOilOffers },
 ]
 
 /** Fields that name the member who owns a record. */

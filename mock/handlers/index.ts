@@ -14,6 +14,7 @@ import { jobHandlers } from './jobs'
 import { leaseHandlers } from './lease'
 import { marketHandlers } from './market'
 import { memberHandlers } from './member'
+import { myListingHandlers } from './my-listings'
 import { noticeHandlers } from './notices'
 import { offerHandlers } from './offers'
 import { registerHandlers } from './register'
@@ -26,6 +27,8 @@ import { uploadHandlers } from './upload'
 export const handlers = [
   ...uploadHandlers,
   ...memberHandlers,
+  // a list that names its member answers that member's own rows; the public lists follow
+  ...myListingHandlers,
   // the tools' insurer list is the one the pages page through; registration's agreement wins over the info pages'
   ...toolHandlers,
   ...registerHandlers,
