@@ -36,10 +36,10 @@ const squash = (text: string | null | undefined) => (text ?? '').replace(/\s+/g,
 const linesOf = (card: Element) => Array.from(card.querySelectorAll('[data-test="card-line"]'), l => squash(l.textContent))
 const top = () => ({ path: stack.at(-1)!.path, query: { ...stack.at(-1)!.query } })
 
-async function tap(app: PageSession, el: Element | null): Promise<void> {
-  if (!el) {
+async function tap(app: PageSession, el: Element | null | undefined): Promise<void> {
+  if (!(el instanceof HTMLElement))
     throw new Error('nothing to tap')
-  }(el as HTMLElement).click()
+  el.click()
   await app.settle()
 }
 
