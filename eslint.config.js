@@ -1,4 +1,71 @@
+import path from 'node:path'
+import { fileURLToPath } from 'node:url'
 import antfu from '@antfu/eslint-config'
+
+const src = path.join(path.dirname(fileURLToPath(import.meta.url)), 'src')
+const pagesDir = path.join(src, 'pages')
+
+/** The file an import names, for this tree's own modules; null for a package. */
+function target(file, spec) {
+  if (spec.startsWith('@/'))
+    return path.join(src, spec.slice(2))
+  if (spec.startsWith('.'))
+    return path.resolve(path.dirname(file), spec)
+  return null
+}
+
+/**
+ * The area of a file under pages/: the folder right under it, and under
+ * pages/index/ (the home page's folder, which also holds the marketplace
+ * sections) each section folder. null outside pages/.
+ */
+function areaOf(file) {
+  const rel = path.relative(pagesDir, file)
+  if (rel.startsWith('..') || path.isAbsolute(rel))
+    return null
+  const parts = rel.split(path.sep)
+  if (parts[0] === 'index' && parts.length > 2)
+    return `index/${parts[1]}`
+  return parts.length > 1 ? parts[0] : ''
+}
+
+const within = (file, dir) => file === dir || file.startsWith(dir + path.sep)
+
+// The house's floors, checked on every import of the tree's own modules.
+const layers = {
+  meta: {
+    type: 'problem',
+    messages: {
+      upward: 'common/ and services/ lie under every component and page: they may not import {{what}}. Move what both need down here, or pass it in.',
+      otherArea: 'A page of "{{area}}" may not import page modules of "{{other}}": areas change on their own. What two areas share belongs in components/, services/ or common/.',
+    },
+    schema: [],
+  },
+  create(context) {
+    const file = context.filename
+    const low = within(file, path.join(src, 'common')) || within(file, path.join(src, 'services'))
+    const area = areaOf(file)
+    function check(node) {
+      const spec = node?.value
+      if (typeof spec !== 'string')
+        return
+      const to = target(file, spec)
+      if (!to)
+        return
+      if (low && (within(to, path.join(src, 'components')) || within(to, pagesDir)))
+        context.report({ node, messageId: 'upward', data: { what: spec } })
+      const other = areaOf(to)
+      if (area !== null && other !== null && other !== '' && other !== area)
+        context.report({ node, messageId: 'otherArea', data: { area, other } })
+    }
+    return {
+      ImportDeclaration: node => check(node.source),
+      ImportExpression: node => check(node.source),
+      ExportNamedDeclaration: node => check(node.source),
+      ExportAllDeclaration: node => check(node.source),
+    }
+  },
+}
 
 export default antfu({
   vue: true,
@@ -23,6 +90,14 @@ export default antfu({
         message: 'Use ajax, upload (common/env) or direct (common/direct) instead of the HTTP layer.',
       }],
     }],
+  },
+}, {
+  files: ['src/**/*.ts', 'src/**/*.vue'],
+  // tests drive pages of any area and may reach any module
+  ignores: ['**/*.test.ts', '**/*.fixture.ts'],
+  plugins: { morvik: { rules: { layers } } },
+  rules: {
+    'morvik/layers': 'error',
   },
 }, {
   // a stored value has one typed way in and out; the login record belongs to the session

@@ -1,4 +1,4 @@
-import { routes } from '../src/pages'
+import { routes } from '../src/routes'
 import { expect, test } from './fixtures'
 
 test('starts on the home page titled Morvik once the splash has gone', async ({ page }) => {

@@ -6,7 +6,7 @@ import type { Duplex } from 'node:stream'
 import { WebSocketServer } from 'ws'
 import { picture } from './seed'
 
-export const CHAT_PATH = '/imserver.ashx'
+const CHAT_PATH = '/imserver.ashx'
 export const SPECIALIST_NAME = '客服专员'
 
 export interface ImFrame {

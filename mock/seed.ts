@@ -1,9 +1,9 @@
 // Seed records of the stand-in: enough for every list to show something.
 import type { Row } from './store'
 
-/** Pictures that the image host answers with its placeholder. */
+/** A picture of the image host; the name's first word says what it shows (see photos.ts). */
 export function picture(name: string): string {
-  return `/img/seed/${name}.png`
+  return `/img/seed/${name}.jpg`
 }
 
 /** The seeded member who owns most seed records. */
@@ -38,10 +38,10 @@ export function truckSale(): Row[] {
     time: stamp,
   }
   return [
-    { ...base, id: 1, isNewTruck: 1, title: '解放J6P 460马力 6X4牵引车', truckBrand: '解放', truckSeries: 'J6P', price: 328000, mileage: 0, factoryDate: '2024-03-01', shangpaiDate: '', coverImg: picture('truck-1'), albums: [{ url: picture('truck-1') }, { url: picture('truck-1b') }] },
-    { ...base, id: 2, isNewTruck: 1, title: '东风天龙KL 465马力牵引车', truckBrand: '东风', truckSeries: '天龙KL', price: 355000, mileage: 0, factoryDate: '2024-01-15', shangpaiDate: '', coverImg: picture('truck-2'), albums: [{ url: picture('truck-2') }], province: '湖北省', depostiAddress: '十堰市', linkman: '李女士', linkphone: '13800000002' },
-    { ...base, id: 3, isNewTruck: 2, title: '重汽豪沃TX 二手牵引车 2020年', truckBrand: '重汽', truckSeries: '豪沃TX', price: 158000, mileage: 32, factoryDate: '2020-04-01', shangpaiDate: '2020-06-10', paifang: '国五', coverImg: picture('truck-3'), albums: [{ url: picture('truck-3') }] },
-    { ...base, id: 4, isNewTruck: 2, title: '陕汽德龙X3000 二手 2019年', truckBrand: '陕汽', truckSeries: '德龙X3000', price: 139000, mileage: 45, factoryDate: '2019-02-01', shangpaiDate: '2019-05-20', paifang: '国五', coverImg: picture('truck-4'), albums: [{ url: picture('truck-4') }], province: '陕西省', depostiAddress: '西安市', linkman: '张师傅', linkphone: '13800000003' },
+    { ...base, id: 1, isNewTruck: 1, title: '解放J6P 460马力 6X4牵引车', truckBrand: '解放', truckSeries: 'J6P', price: 328000, mileage: 0, factoryDate: '2024-03-01', shangpaiDate: '', coverImg: picture('tractor-1'), albums: [{ url: picture('tractor-1') }, { url: picture('tractor-2') }] },
+    { ...base, id: 2, isNewTruck: 1, title: '东风天龙KL 465马力牵引车', truckBrand: '东风', truckSeries: '天龙KL', price: 355000, mileage: 0, factoryDate: '2024-01-15', shangpaiDate: '', coverImg: picture('tractor-2'), albums: [{ url: picture('tractor-2') }], province: '湖北省', depostiAddress: '十堰市', linkman: '李女士', linkphone: '13800000002' },
+    { ...base, id: 3, isNewTruck: 2, title: '重汽豪沃TX 二手牵引车 2020年', truckBrand: '重汽', truckSeries: '豪沃TX', price: 158000, mileage: 32, factoryDate: '2020-04-01', shangpaiDate: '2020-06-10', paifang: '国五', coverImg: picture('tractor-3'), albums: [{ url: picture('tractor-3') }] },
+    { ...base, id: 4, isNewTruck: 2, title: '陕汽德龙X3000 二手 2019年', truckBrand: '陕汽', truckSeries: '德龙X3000', price: 139000, mileage: 45, factoryDate: '2019-02-01', shangpaiDate: '2019-05-20', paifang: '国五', coverImg: picture('tractor-1'), albums: [{ url: picture('tractor-1') }], province: '陕西省', depostiAddress: '西安市', linkman: '张师傅', linkphone: '13800000003' },
   ]
 }
 
@@ -64,9 +64,9 @@ export function trailerSale(): Row[] {
     time: stamp,
   }
   return [
-    { ...base, id: 1, isNew: 1, title: '中集13米高低板半挂车', trailerBrand: '中集', trailerCategory: '低平板', price: 68000, factoryDate: '2024-02-01', shangpaiDate: '', coverImg: picture('trailer-1'), albums: [{ url: picture('trailer-1') }] },
-    { ...base, id: 2, isNew: 1, title: '梁山13米仓栏半挂车', trailerBrand: '梁山', trailerCategory: '仓栏', price: 52000, factoryDate: '2024-04-01', shangpaiDate: '', coverImg: picture('trailer-2'), albums: [{ url: picture('trailer-2') }], province: '山东省', depostiAddress: '济宁市' },
-    { ...base, id: 3, isNew: 2, title: '二手通华罐式半挂车 2021年', trailerBrand: '通华', trailerCategory: '罐式', price: 45000, factoryDate: '2021-03-01', shangpaiDate: '2021-05-01', coverImg: picture('trailer-3'), albums: [{ url: picture('trailer-3') }] },
+    { ...base, id: 1, isNew: 1, title: '中集13米高低板半挂车', trailerBrand: '中集', trailerCategory: '低平板', price: 68000, factoryDate: '2024-02-01', shangpaiDate: '', coverImg: picture('lowbed-1'), albums: [{ url: picture('lowbed-1') }] },
+    { ...base, id: 2, isNew: 1, title: '梁山13米仓栏半挂车', trailerBrand: '梁山', trailerCategory: '仓栏', price: 52000, factoryDate: '2024-04-01', shangpaiDate: '', coverImg: picture('fence-1'), albums: [{ url: picture('fence-1') }], province: '山东省', depostiAddress: '济宁市' },
+    { ...base, id: 3, isNew: 2, title: '二手通华罐式半挂车 2021年', trailerBrand: '通华', trailerCategory: '罐式', price: 45000, factoryDate: '2021-03-01', shangpaiDate: '2021-05-01', coverImg: picture('tank-1'), albums: [{ url: picture('tank-1') }] },
   ]
 }
 
@@ -91,8 +91,8 @@ export function truckLease(): Row[] {
     time: stamp,
   }
   return [
-    { ...base, id: 1, title: '福田欧曼载货车出租', truckBrand: '福田', truckSeries: '欧曼EST', leaseType: 0, shortLeasePrice: 600, leasePrice: 0, factoryDate: '2022-03-01', shangpaiDate: '2022-04-01', depostiAddress: '郑州市', coverImg: picture('lease-1'), albums: [{ url: picture('lease-1') }] },
-    { ...base, id: 2, title: '江淮格尔发长租', truckBrand: '江淮', truckSeries: '格尔发', leaseType: 2, shortLeasePrice: 0, leasePrice: 120000, factoryDate: '2023-01-01', shangpaiDate: '2023-02-01', depostiAddress: '合肥市', coverImg: picture('lease-2'), albums: [{ url: picture('lease-2') }] },
+    { ...base, id: 1, title: '福田欧曼载货车出租', truckBrand: '福田', truckSeries: '欧曼EST', leaseType: 0, shortLeasePrice: '600', leasePrice: '', factoryDate: '2022-03-01', shangpaiDate: '2022-04-01', depostiAddress: '郑州市', coverImg: picture('cargo-1'), albums: [{ url: picture('cargo-1') }] },
+    { ...base, id: 2, title: '江淮格尔发长租', truckBrand: '江淮', truckSeries: '格尔发', leaseType: 2, shortLeasePrice: '', leasePrice: '120000', factoryDate: '2023-01-01', shangpaiDate: '2023-02-01', depostiAddress: '合肥市', coverImg: picture('cargo-2'), albums: [{ url: picture('cargo-2') }] },
   ]
 }
 

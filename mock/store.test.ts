@@ -1,8 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { SEED_MEMBER } from './seed'
 import { addRecord, deleteRecord, detailRecord, listRecords, matchRecords, modifyRecord, resetStore } from './store'
-
-beforeEach(() => resetStore())
 
 describe('record families', () => {
   it('adds a record with the next id, first in the list, and finds it by id', () => {

@@ -173,7 +173,7 @@ function positive(value: unknown, fallback: number): number {
   return Number.isFinite(n) && n > 0 ? n : fallback
 }
 
-export function isOwnedBy(row: Row, member: string): boolean {
+function isOwnedBy(row: Row, member: string): boolean {
   return OWNER_FIELDS.some(f => sameId(row[f], member))
 }
 

@@ -2,9 +2,8 @@ import type { AddressInfo } from 'node:net'
 import type { ViteDevServer } from 'vite'
 import { Buffer } from 'node:buffer'
 import { createServer, request } from 'node:http'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import WebSocket from 'ws'
-import { resetStore } from './store'
 import { morvikStandIn } from './vite-plugin'
 
 type Middleware = (req: any, res: any, next: () => void) => void
@@ -54,7 +53,6 @@ beforeAll(async () => {
   await new Promise<void>(resolve => httpServer.listen(0, '127.0.0.1', resolve))
   base = `http://127.0.0.1:${(httpServer.address() as AddressInfo).port}`
 })
-beforeEach(() => resetStore())
 afterAll(() => new Promise<void>(resolve => httpServer.close(() => resolve())))
 
 describe('stand-in plugin', () => {

@@ -18,7 +18,7 @@ function readBody(req: IncomingMessage): Promise<Buffer> {
   })
 }
 
-export async function toRequest(req: IncomingMessage): Promise<Request> {
+async function toRequest(req: IncomingMessage): Promise<Request> {
   const url = `http://${req.headers.host ?? '127.0.0.1'}${req.url ?? '/'}`
   const headers = new Headers()
   for (const [key, value] of Object.entries(req.headers)) {

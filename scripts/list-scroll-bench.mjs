@@ -50,12 +50,12 @@ function build() {
 function scrollThrough(step) {
   return new Promise((resolve) => {
     const tasks = []
+    const started = performance.now()
     const observer = new PerformanceObserver((list) => {
       for (const entry of list.getEntries())
         tasks.push({ ms: entry.duration, at: Math.round((entry.startTime - started) / 10) * 10, y: Math.round(window.scrollY) })
     })
     observer.observe({ type: 'longtask', buffered: false })
-    const started = performance.now()
     function next() {
       const end = document.documentElement.scrollHeight - window.innerHeight
       if (window.scrollY >= end - 1) {

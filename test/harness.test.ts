@@ -2,7 +2,7 @@ import { HttpResponse, http as mswHttp } from 'msw'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { showModal, showToast } from '@/platform/dialogs'
-import { installFakeSocket, resetPlatformFakes } from '@/platform/fakes'
+import { installFakeSocket } from '@/platform/fakes'
 import { request, upload } from '@/platform/http'
 import storage from '@/platform/storage'
 import { onLoad } from '@/runtime'
@@ -33,7 +33,6 @@ const probe = defineComponent({
 
 afterEach(() => {
   vi.useRealTimers()
-  resetPlatformFakes()
   providePage(PROBE, null)
 })
 

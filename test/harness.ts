@@ -37,7 +37,13 @@ export interface PageSession {
   /** the visible text of the top page (title bar included) */
   text: () => string
   /** taps the first element matching the selector, or the innermost element whose text is exactly `label` */
-  tap: (target: string | { text: string }) => Promise<void>
+  tap: (target: Target) => Promise<void>
+  /**
+   * A finger's tap: the press at a spot of the screen (the same spot unless `at` says),
+   * then the click on the target, as `tap` finds it. Taps in a row at one spot are a
+   * double tap; `times` taps that quickly, before any reply is in, then settles.
+   */
+  fingerTap: (target: Target, options?: { at?: Spot, times?: number }) => Promise<void>
   type: (selector: string, value: string) => Promise<void>
   /** the user's back key */
   back: () => Promise<void>
@@ -50,6 +56,10 @@ export interface PageSession {
   wait: (ms: number) => Promise<void>
   unmount: () => void
 }
+
+type Target = string | { text: string }
+interface Spot { x: number, y: number }
+const SPOT: Spot = { x: 180, y: 400 }
 
 let current: PageSession | null = null
 const hookErrors: unknown[] = []
@@ -76,6 +86,15 @@ function findByText(root: Element, label: string): HTMLElement | null {
   const matches = all.filter(el => el.textContent?.trim() === label)
   // the innermost match is what the finger lands on
   return matches.find(el => !matches.some(other => other !== el && el.contains(other))) ?? null
+}
+
+function find(target: Target): HTMLElement {
+  const el = typeof target === 'string'
+    ? document.querySelector<HTMLElement>(target)
+    : findByText(document.body, target.text)
+  if (!el)
+    throw new Error(`nothing to tap at ${JSON.stringify(target)}`)
+  return el
 }
 
 function signInAs(member: OpenOptions['member']): MemberRecord | null {
@@ -111,12 +130,15 @@ export async function openPage(url: string, options: OpenOptions = {}): Promise<
     title: () => document.querySelector('[data-test="title"]')?.textContent?.trim() ?? '',
     text: () => (document.body.textContent ?? '').replace(/\s+/g, ' ').trim(),
     async tap(target) {
-      const el = typeof target === 'string'
-        ? document.querySelector<HTMLElement>(target)
-        : findByText(document.body, target.text)
-      if (!el)
-        throw new Error(`nothing to tap at ${JSON.stringify(target)}`)
-      el.click()
+      find(target).click()
+      await settle()
+    },
+    async fingerTap(target, { at = SPOT, times = 1 } = {}) {
+      for (let i = 0; i < times; i++) {
+        const el = find(target)
+        el.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, cancelable: true, clientX: at.x, clientY: at.y }))
+        el.click()
+      }
       await settle()
     },
     async type(selector, value) {

@@ -1,4 +1,5 @@
 // A signed-in member for tests: the whole login record, as a sign-in writes it.
+import { identityMemberId } from '~mock/handlers/member'
 import { picture } from '~mock/seed'
 import storage from '@/platform/storage'
 
@@ -68,4 +69,13 @@ export function signIn(identity = '个体车主', overrides: Partial<MemberRecor
   storage.set('Type', member.memberType)
   storage.set('UserTypejjr', member.memberTypejjr)
   return member
+}
+
+/**
+ * The fields that sign in the stand-in's own member of an identity who has
+ * (1) or has not (0) paid the annual fee, so its member detail answers: pass
+ * as `member` to `openPage`.
+ */
+export function standInMember(identity: string, isAnnual: 0 | 1): Partial<MemberRecord> {
+  return { id: identityMemberId(identity, isAnnual), memberType: identity, isAnnual }
 }

@@ -3,15 +3,15 @@
 // for what depends on whether the user can scroll (the list's footer).
 let restore: (() => void) | null = null
 
-/** The page is as tall as its list rows, `rowPx` each, on a screen `screenPx` high. */
-export function layOutRows(rowPx = 70, screenPx = 640): void {
+/** The page is as tall as its list rows (`rows` picks them), `rowPx` each, on a screen `screenPx` high. */
+export function layOutRows(rowPx = 70, screenPx = 640, rows = '[data-test="list-row"]'): void {
   restoreLayout()
   const doc = document.documentElement
   const height = Object.getOwnPropertyDescriptor(doc, 'scrollHeight')
   const inner = Object.getOwnPropertyDescriptor(window, 'innerHeight')
   Object.defineProperty(doc, 'scrollHeight', {
     configurable: true,
-    get: () => document.querySelectorAll('[data-test="list-row"]').length * rowPx,
+    get: () => document.querySelectorAll(rows).length * rowPx,
   })
   Object.defineProperty(window, 'innerHeight', { configurable: true, value: screenPx })
   restore = () => {

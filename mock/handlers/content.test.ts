@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { server } from '../node'
-import { addRecord, resetStore } from '../store'
+import { addRecord } from '../store'
 import { contentHandlers } from './content'
 import { recordHandlers } from './families'
 
@@ -8,7 +8,6 @@ const base = 'http://127.0.0.1:5173'
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 beforeEach(() => {
-  resetStore()
   server.resetHandlers(...contentHandlers, ...recordHandlers)
 })
 afterAll(() => server.close())
@@ -20,7 +19,7 @@ async function get(path: string): Promise<any> {
 describe('advertisement detail', () => {
   it('answers a seeded advertisement', async () => {
     const body = await get('/mvk/advertisment/detail/1')
-    expect(body).toMatchObject({ code: 200, data: { id: 1, subject: 'Morvik卡友节 优惠来袭', coverImage: '/img/seed/banner-1.png' } })
+    expect(body).toMatchObject({ code: 200, data: { id: 1, subject: 'Morvik卡友节 优惠来袭', coverImage: '/img/seed/banner-1.jpg' } })
     expect(body.data.content).toMatch(/<p>/)
   })
 

@@ -9,7 +9,7 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value : ''
 }
 
-export function familyHandlers(fam: Family) {
+function familyHandlers(fam: Family) {
   const base = `*/mvk/${fam.path}`
   const list = (request: Request, member?: string, variant?: string) => {
     const q = queryOf(request)

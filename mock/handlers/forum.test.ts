@@ -7,7 +7,6 @@ const base = 'http://127.0.0.1:5173'
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 beforeEach(() => {
-  resetStore()
   server.resetHandlers(...forumHandlers)
 })
 afterAll(() => server.close())

@@ -86,7 +86,7 @@ function atPlace(s: Stop, place: string): boolean {
   return [s.province, s.city, s.district].some(name => name.startsWith(place))
 }
 
-export function matchTransport(rows: Row[], keywords: Row): Row[] {
+function matchTransport(rows: Row[], keywords: Row): Row[] {
   const load = String(keywords.load ?? '').trim()
   const unload = String(keywords.unload ?? '').trim()
   const keyword = String(keywords.keyword ?? '').trim()

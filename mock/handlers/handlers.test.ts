@@ -1,11 +1,12 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { IDENTITIES } from '../../src/account/identities'
 import { server } from '../node'
-import { callReports, resetStore } from '../store'
+import { callReports } from '../store'
+import { identityMemberId } from './member'
 
 const base = 'http://127.0.0.1:5173'
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-beforeEach(() => resetStore())
 afterEach(() => server.resetHandlers())
 afterAll(() => server.close())
 
@@ -35,11 +36,10 @@ describe('upload and image host', () => {
     expect(body.info).not.toBe('')
   })
 
-  it('answers an unknown picture with the placeholder', async () => {
+  it('answers a picture it does not hold with a photo of what the name says', async () => {
     const img = await fetch(`${base}/img/seed/truck-9.png`)
     expect(img.status).toBe(200)
-    expect(img.headers.get('content-type')).toBe('image/svg+xml')
-    expect(await img.text()).toContain('<svg')
+    expect(img.headers.get('content-type')).toBe('image/jpeg')
   })
 })
 
@@ -83,5 +83,16 @@ describe('member endpoints', () => {
   ])('answers an SMS code request for %s with %i', async (mobile, code) => {
     const res = await fetch(`${base}/mvk/member/sms`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ mobile, type: 2 }) })
     expect((await json(res)).code).toBe(code)
+  })
+})
+
+describe('members of every identity', () => {
+  it('the member detail knows a paid and an unpaid member of each identity', async () => {
+    for (const identity of IDENTITIES) {
+      for (const isAnnual of [0, 1] as const) {
+        const body = await json(await fetch(`${base}/mvk/member/detail/${identityMemberId(identity, isAnnual)}`))
+        expect(body.data, `${identity} ${isAnnual}`).toMatchObject({ memberType: identity, isAnnual })
+      }
+    }
   })
 })

@@ -17,6 +17,7 @@ import { memberHandlers } from './member'
 import { myListingHandlers } from './my-listings'
 import { noticeHandlers } from './notices'
 import { offerHandlers } from './offers'
+import { paymentHandlers } from './payment'
 import { registerHandlers } from './register'
 import { serviceHandlers } from './services'
 import { settingsHandlers } from './settings'
@@ -27,6 +28,7 @@ import { uploadHandlers } from './upload'
 export const handlers = [
   ...uploadHandlers,
   ...memberHandlers,
+  ...paymentHandlers,
   // a list that names its member answers that member's own rows; the public lists follow
   ...myListingHandlers,
   // the tools' insurer list is the one the pages page through; registration's agreement wins over the info pages'

@@ -5,16 +5,14 @@ import type { Row } from '../store'
 import { http, HttpResponse } from 'msw'
 import { textOf as text } from '../../src/common/reply'
 import { fail, ok } from '../envelope'
+import { trailerKind } from '../photos'
+import { picture } from '../seed'
 import { matchRecords } from '../store'
 import { bannerImage } from './home'
 import { DICTIONARIES, marketRows } from './market'
 import { bodyOf, queryOf } from './util'
 
 const dictionary = (names: readonly string[]) => names.map((itemName, i) => ({ itemId: i + 1, itemName }))
-
-function picture(name: string): string {
-  return `/img/seed/${name}.png`
-}
 
 /** Dealer storefronts (service kind 8) that answer inquiries. */
 const DEALERS: Row[] = [
@@ -84,7 +82,7 @@ export const inquiryHandlers = [
     const page = positive(q.page, 1)
     const found = marketRows('trailer/sale', 'new')
       .filter(r => category === '' || r.trailerCategory === category)
-      .map(r => ({ id: r.id, coverImg: r.coverImg || picture(`category-${text(r.trailerCategory)}`), title: r.title }))
+      .map(r => ({ id: r.id, coverImg: r.coverImg || picture(`${trailerKind(r.trailerCategory)}-${text(r.id)}`), title: r.title }))
     return HttpResponse.json(ok(found.slice((page - 1) * rows, page * rows)))
   }),
 

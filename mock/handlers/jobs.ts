@@ -8,7 +8,7 @@ import { picture } from '../seed'
 import { matchRecords } from '../store'
 import { keywordsOf, pageOf, queryOf } from './util'
 
-export const workTypes = ['机修工', '电工', '钣金工', '喷漆工', '轮胎工']
+const workTypes = ['机修工', '电工', '钣金工', '喷漆工', '轮胎工']
 
 const cities = ['济南市', '青岛市', '石家庄市', '唐山市', '武汉市', '十堰市', '西安市']
 const companies = ['鸿运物流有限公司', '顺达运输集团', '齐鲁冷链物流', '中原快运', '汉江货运', '长安物流园', '路路通汽修', '重卡之家4S店']
@@ -56,7 +56,7 @@ export function boardPostings(): Row[] {
 
 const str = (v: unknown): string => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
 
-export function matchJobs(rows: Row[], keywords: Record<string, unknown>): Row[] {
+function matchJobs(rows: Row[], keywords: Record<string, unknown>): Row[] {
   const jobType = str(keywords.jobType)
   const city = str(keywords.city)
   const worktype = str(keywords.worktype)

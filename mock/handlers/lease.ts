@@ -3,6 +3,7 @@
 import type { Row } from '../store'
 import { http, HttpResponse } from 'msw'
 import { ok } from '../envelope'
+import { truckKind } from '../photos'
 import { picture, SEED_MEMBER } from '../seed'
 import { detailRecord, matchRecords } from '../store'
 import { cityName, narrow, pageOf, text } from './services'
@@ -25,7 +26,8 @@ function seedLease(): Row[] {
     const id = 301 + i
     const year = 2019 + (i % 5)
     const leaseType = i % 5 === 4 ? 1 : i % 2 === 0 ? 0 : 2
-    const cover = picture(`lease-${id}`)
+    const kind = truckKind(t.truckCategory)
+    const cover = picture(`${kind}-${id}`)
     return {
       id,
       publishUser: SEED_MEMBER,
@@ -49,7 +51,7 @@ function seedLease(): Row[] {
       linkman,
       linkphone,
       coverImg: cover,
-      albums: i % 7 === 6 ? [] : [{ url: cover }, { url: picture(`lease-${id}b`) }, { url: picture(`lease-${id}c`) }],
+      albums: i % 7 === 6 ? [] : [{ url: cover }, { url: picture(`${kind}-${id + 1}`) }, { url: picture(`${kind}-${id + 2}`) }],
     }
   })
 }

@@ -1,12 +1,11 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { server } from '../node'
-import { addRecord, resetStore } from '../store'
+import { addRecord } from '../store'
 import { marketRows, purchaseRequests } from './market'
 
 const base = 'http://127.0.0.1:5173'
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-beforeEach(() => resetStore())
 afterEach(() => server.resetHandlers())
 afterAll(() => server.close())
 

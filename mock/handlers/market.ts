@@ -4,6 +4,8 @@
 import type { Row } from '../store'
 import { http, HttpResponse } from 'msw'
 import { fail, ok } from '../envelope'
+import { trailerKind, truckKind } from '../photos'
+import { picture } from '../seed'
 import { detailRecord, matchRecords } from '../store'
 import { regionTree } from './area'
 import { bodyOf, queryOf } from './util'
@@ -52,16 +54,12 @@ function place(i: number): Row {
   return { province, depostiAddress: city, linkman, linkphone }
 }
 
-function picture(name: string): string {
-  return `/img/seed/${name}.png`
-}
-
 function truckRows(used: boolean): Row[] {
   return Array.from({ length: ROWS_PER_LIST }, (_, i) => {
     const t = TRUCKS[i % TRUCKS.length]
     const year = used ? 2017 + (i % 6) : 2024
     const id = (used ? 200 : 100) + i + 1
-    const cover = picture(`market-truck-${id}`)
+    const cover = picture(`${truckKind(t.truckCategory)}-${id}`)
     return {
       id,
       isNewTruck: used ? 2 : 1,
@@ -85,7 +83,7 @@ function truckRows(used: boolean): Row[] {
       otherConfig: i % 4 === 0 ? '' : '定速巡航、电动窗、倒车影像',
       nums: used ? 1 : 1 + (i % 5),
       coverImg: i % 7 === 6 ? '' : cover,
-      albums: i % 7 === 6 ? [] : [{ url: cover }, { url: picture(`market-truck-${id}b`) }],
+      albums: i % 7 === 6 ? [] : [{ url: cover }, { url: picture(`${truckKind(t.truckCategory)}-${id + 1}`) }],
       publishUser: '10001',
       isPublish: 1,
       isExpire: 0,
@@ -98,7 +96,7 @@ function trailerRows(used: boolean): Row[] {
     const t = TRAILERS[i % TRAILERS.length]
     const year = used ? 2018 + (i % 5) : 2024
     const id = (used ? 200 : 100) + i + 1
-    const cover = picture(`market-trailer-${id}`)
+    const cover = picture(`${trailerKind(t.trailerCategory)}-${id}`)
     return {
       id,
       isNew: used ? 2 : 1,
@@ -194,8 +192,20 @@ export const DICTIONARIES: Record<string, readonly string[]> = {
   'truck/series': [...new Set(TRUCKS.map(t => t.truckSeries))],
   'truck/category': ['牵引车', '载货车', '自卸车', '专用车'],
   'truck/nature': [...NATURES],
+  'truck/source': ['国产', '进口', '合资'],
   'trailer/brand': ['中集', '梁山', '通华', '华骏', '东岳'],
   'trailer/category': [...new Set(TRAILERS.map(t => t.trailerCategory))],
+}
+
+/** The truck parameter set: seven lists in one reply, under the service's own keys. */
+export const TRUCK_PARAMETERS: Record<string, readonly string[]> = {
+  zaiZhong: ['18吨', '25吨', '31吨', '40吨', '49吨'],
+  jiaShiShi: ['平顶单卧', '高顶单卧', '平顶双卧', '高顶双卧'],
+  gearbox: ['法士特', '采埃孚', '伊顿', '12挡', '16挡'],
+  houQiao: ['单级减速', '轮边减速', '双联桥'],
+  paifang: ['国五', '国六', '国六b'],
+  qudong: ['4X2', '6X2', '6X4', '8X4'],
+  engineBrand: ['潍柴', '玉柴', '锡柴', '康明斯', '曼技术'],
 }
 
 /** Purchase requests the stand-in has taken, newest last. */
@@ -206,6 +216,10 @@ const PHONE_A = /^(?:14\d|13\d|15\d|17\d|18\d)\d{8}$/
 export const marketHandlers = [
   ...Object.entries(DICTIONARIES).map(([path, names]) =>
     http.get(`*/mvk/${path}`, () => HttpResponse.json(ok(dictionary(names))))),
+
+  http.get('*/mvk/truck/parameters', () => HttpResponse.json(ok(Object.fromEntries(
+    Object.entries(TRUCK_PARAMETERS).map(([key, names]) => [key, dictionary(names)]),
+  )))),
 
   ...(['truck/sale', 'trailer/sale'] as const).flatMap(family => [
     http.get(`*/mvk/${family}/:variant/list/0`, ({ request, params }) => {

@@ -1,11 +1,12 @@
-// Member endpoints of the stand-in: SMS codes, both sign-ins, balance,
+// Member endpoints of the stand-in: SMS codes, both sign-ins,
 // password reset, member detail, staff confirmation, the regional branch and
 // the call report. Seed members cover the kinds of member centre.
 import type { Row } from '../store'
 import { http, HttpResponse } from 'msw'
+import { IDENTITIES } from '../../src/account/identities'
 import { textOf as text } from '../../src/common/reply'
 import { fail, ok } from '../envelope'
-import { SEED_MEMBER } from '../seed'
+import { picture, SEED_MEMBER } from '../seed'
 import { callReports, smsCodes } from '../store'
 import { bodyOf, queryOf } from './util'
 
@@ -23,7 +24,7 @@ function member(id: string, mobile: string, fields: Row): Row {
     memberTypejjr: '',
     nickname: '',
     realname: '',
-    avatar: '/static/mock/avatar.svg',
+    avatar: picture(`avatar-${Number(id) % 3 + 1}`),
     code: `MVK${id}`,
     province: '山东省',
     city: '济南市',
@@ -37,6 +38,22 @@ function member(id: string, mobile: string, fields: Row): Row {
   }
 }
 
+/**
+ * The id of the seed member of an identity who has (1) or has not (0) paid the
+ * annual fee: every identity has both, for the pages that read `isAnnual`.
+ */
+export function identityMemberId(identity: string, isAnnual: 0 | 1): string {
+  const index = IDENTITIES.indexOf(identity as typeof IDENTITIES[number])
+  return index < 0 ? '' : String(30000 + index * 10 + isAnnual)
+}
+
+function identityMembers(): Row[] {
+  return IDENTITIES.flatMap(identity => ([0, 1] as const).map((isAnnual) => {
+    const id = identityMemberId(identity, isAnnual)
+    return member(id, `139${id.padStart(8, '0')}`, { memberType: identity, isAnnual, nickname: `${identity}${isAnnual ? '年费' : ''}会员` })
+  }))
+}
+
 /** Seed members by phone; each shows one kind of member centre. */
 export function seedMembers(): Row[] {
   return [
@@ -47,6 +64,9 @@ export function seedMembers(): Row[] {
     member('10014', '13800000005', { memberType: '保险专员', nickname: '', province: '西藏自治区', city: '拉萨市', ishow: 0 }),
     // a dealer who has not paid the annual fee: the tender gate asks it to renew
     member('10015', '13800000006', { memberType: '经销商', isAnnual: 0, nickname: '刘振华', province: '河北省', city: '唐山市' }),
+    // an owner with 0.3 in its balance (see the payment stand-in)
+    member('10016', '13800000007', { memberType: '个体车主', nickname: '孙师傅', province: '山东省', city: '淄博市' }),
+    ...identityMembers(),
   ]
 }
 
@@ -76,7 +96,8 @@ export function byId(id: string): Row | undefined {
 
 /** A registered member joins the others; it signs in with the password it chose. */
 export function addMember(mobile: string, password: string, fields: Row): Row {
-  const id = String(Math.max(...members.map(m => Number(m.id) || 0), 10100) + 1)
+  // registered members count on from 10101, below the identity members' ids
+  const id = String(Math.max(...members.map(m => Number(m.id) || 0).filter(n => n < 30000), 10100) + 1)
   const added = member(id, mobile, { nickname: '', ...fields })
   members.push(added)
   passwords.set(id, password)
@@ -140,11 +161,6 @@ export const memberHandlers = [
       return found
     passwords.set(String(found.id), text(body.password))
     return HttpResponse.json(ok(null, '修改成功'))
-  }),
-
-  http.get('*/mvk/member/balance/:id', ({ params }) => {
-    const found = byId(text(params.id))
-    return HttpResponse.json(found ? ok({ amount: 1286.5 }) : fail('会员不存在'))
   }),
 
   http.get('*/mvk/member/detail/:id', ({ params }) => {

@@ -153,7 +153,7 @@ function positive(value: unknown, fallback: number): number {
 }
 
 /** The rows of an offer list that its filter keys let through. */
-export function offerRows(path: string, keywords?: unknown): Row[] {
+function offerRows(path: string, keywords?: unknown): Row[] {
   const list = LISTS.find(l => l.path === path)
   if (!list)
     return []

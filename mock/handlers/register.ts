@@ -11,7 +11,7 @@ import { addMember, byId, byMobile, codeMatches } from './member'
 import { bodyOf } from './util'
 
 /** The identity dictionary: every identity word the app knows. */
-export function memberTypes(): Row[] {
+function memberTypes(): Row[] {
   return IDENTITIES.map((itemName, i) => ({ itemId: `mt${String(i + 1).padStart(2, '0')}`, itemName }))
 }
 

@@ -141,7 +141,7 @@ const oils = seedOil()
 const dictionary = (names: readonly string[]) => names.map((itemName, i) => ({ itemId: i + 1, itemName }))
 
 /** Published listings of the kind first, then the stand-in's own. */
-export function serviceRows(type: unknown, keywords?: unknown): Row[] {
+function serviceRows(type: unknown, keywords?: unknown): Row[] {
   const kind = text(type)
   const published = matchRecords('service', { type: kind })
   return narrow([...published, ...services.filter(r => kind === '' || String(r.type) === kind)], keywords)

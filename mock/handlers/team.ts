@@ -7,11 +7,11 @@ import type { Row } from '../store'
 import { http, HttpResponse } from 'msw'
 import { textOf as text } from '../../src/common/reply'
 import { fail, ok } from '../envelope'
-import { SEED_MEMBER } from '../seed'
+import { picture, SEED_MEMBER } from '../seed'
 import { addMember, byId, byMobile, SEED_PASSWORD } from './member'
 import { bodyOf, queryOf } from './util'
 
-const AVATAR = '/static/mock/avatar.svg'
+const AVATAR = picture('avatar-2')
 const PHONE = /^1[3-9]\d{9}$/
 
 /** The company an owner invites staff to; a member without one invites under its name. */

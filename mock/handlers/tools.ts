@@ -7,7 +7,7 @@ import { bannerImage } from './home'
 import { pageOf, queryOf } from './util'
 
 /** Tyre models: `itemValue` is the tyre's radius in metres, which the speed formula takes. */
-export const tyreTypes = [
+const tyreTypes = [
   { itemName: '11.00R20', itemValue: '0.542' },
   { itemName: '12.00R20', itemValue: '0.562' },
   { itemName: '12R22.5', itemValue: '0.527' },

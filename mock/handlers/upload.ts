@@ -1,9 +1,61 @@
 // Picture upload and the image host that serves what was uploaded.
 import { http, HttpResponse } from 'msw'
 import { fail, ok } from '../envelope'
+import { photoBytes, photoFor } from '../photos'
 import { getFile, putFile } from '../store'
 
 let counter = 0
+
+interface Held {
+  /** lets the upload answer: as the stand-in would, or with the reply given */
+  release: (reply?: Response) => void
+}
+
+let held: Held[] | null = null
+
+export interface UploadGate {
+  /** uploads that have arrived, in arrival order (released ones included) */
+  readonly arrived: number
+  /** lets upload `i` (0 first, in arrival order) answer, or answer `reply` */
+  release: (i: number, reply?: Response) => void
+  /** answers at once again, letting every held upload go */
+  stop: () => void
+}
+
+/** Holds every upload until the test releases it, one by one in any order. */
+export function holdUploads(): UploadGate {
+  const list: Held[] = []
+  held = list
+  return {
+    get arrived() {
+      return list.length
+    },
+    release(i, reply) {
+      list[i]?.release(reply)
+    },
+    stop() {
+      if (held === list)
+        held = null
+      for (const h of list)
+        h.release()
+    },
+  }
+}
+
+function waitForRelease(): Promise<Response | undefined> | null {
+  if (!held)
+    return null
+  const list = held
+  return new Promise((resolve) => {
+    let done = false
+    list.push({ release: (reply) => {
+      if (!done) {
+        done = true
+        resolve(reply)
+      }
+    } })
+  })
+}
 
 function extensionOf(name: string, type: string): string {
   const fromName = /\.(\w{1,5})$/.exec(name)?.[1]
@@ -13,18 +65,14 @@ function extensionOf(name: string, type: string): string {
   return fromType === 'jpeg' ? 'jpg' : fromType || 'jpg'
 }
 
-/** A grey picture with a caption, for every name the host does not hold. */
-export function placeholderSvg(caption: string): string {
-  const safe = caption.replace(/[<>&"']/g, '')
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="300" viewBox="0 0 400 300">`
-    + `<rect width="400" height="300" fill="#e8ecf2"/>`
-    + `<path d="M70 200h180v-60h50l30 35v25h-260z" fill="#b8c2d0"/>`
-    + `<circle cx="120" cy="205" r="18" fill="#8a96a8"/><circle cx="280" cy="205" r="18" fill="#8a96a8"/>`
-    + `<text x="200" y="260" font-size="20" text-anchor="middle" fill="#6b778a">${safe}</text></svg>`
-}
-
 export const uploadHandlers = [
   http.post('*/mvk/upload/local', async ({ request }) => {
+    const gate = waitForRelease()
+    if (gate) {
+      const reply = await gate
+      if (reply)
+        return reply
+    }
     let file: FormDataEntryValue | null = null
     try {
       file = (await request.formData()).get('file')
@@ -48,7 +96,8 @@ export const uploadHandlers = [
     const stored = getFile(path)
     if (stored)
       return new HttpResponse(stored.bytes, { headers: { 'Content-Type': stored.type, 'Cache-Control': 'no-cache' } })
-    const caption = decodeURIComponent(path.split('/').pop() ?? '').replace(/\.\w+$/, '') || 'Morvik'
-    return new HttpResponse(placeholderSvg(caption), { headers: { 'Content-Type': 'image/svg+xml' } })
+    // any other name is a photo of what the name says it shows
+    const photo = photoBytes(photoFor(decodeURIComponent(path.split('/').pop() ?? '')))
+    return new HttpResponse(photo, { headers: { 'Content-Type': 'image/jpeg', 'Cache-Control': 'max-age=3600' } })
   }),
 ]

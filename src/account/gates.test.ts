@@ -1,5 +1,5 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { installFakeSocket, resetPlatformFakes } from '@/platform/fakes'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { installFakeSocket } from '@/platform/fakes'
 import { navigateTo } from '@/runtime'
 import { loadPage } from '@/runtime/host/PageFrame'
 import { openPage } from '../../test/harness'
@@ -10,7 +10,6 @@ import { annualFeePrompt, loginGate } from './gates'
 const { ui } = pageSuite()
 
 beforeAll(() => loadPage('pages/index/index'))
-afterEach(() => resetPlatformFakes())
 
 describe('the gates', () => {
   it('lets a signed-in member through without a word', async () => {

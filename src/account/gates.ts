@@ -1,29 +1,29 @@
-import { isSignedIn } from '@/common/session'
 // The login gate and the annual-fee prompt. Their variants (titles, texts,
 // where each answer leads) are parameters, so every page asks the same way.
+import { HOME_PAGE, isSignedIn } from '@/common/session'
 import { showModal } from '@/platform/dialogs'
 import { getCurrentPages, navigateBack, navigateTo, redirectTo } from '@/runtime'
 
 export const SMS_LOGIN_PAGE = '/pages/VIP/VIP'
-export const PASSWORD_LOGIN_PAGE = '/pages/VIP/login/login'
-export const RENEW_PAGE = '/pages/VIP/renew/renew'
-export const HOME = '/pages/index/index'
+const RENEW_PAGE = '/pages/VIP/renew/renew'
 
-export const LOGIN_PROMPT = '您还没有登录，是否登录？'
-export const ANNUAL_FEE_PROMPT = '您还不是年费会员，是否前往缴纳会费'
+const LOGIN_PROMPT = '您还没有登录，是否登录？'
+const ANNUAL_FEE_PROMPT = '您还不是年费会员，是否前往缴纳会费'
 
 /**
- * Where an answer leads: a page pushed or put in place of the current one, or
+ * Where an answer leads: a page pushed or put in place of the current one,
  * back down to that page when it is the bottom of the stack ('back', else in
- * place of the current one).
+ * place of the current one), or one page back off the page that asked ('leave').
  */
 export interface Target {
   url: string
-  how: 'push' | 'redirect' | 'back'
+  how: 'push' | 'redirect' | 'back' | 'leave'
 }
 
+const LEAVE: Target = { url: '', how: 'leave' }
+
 /** The home page: back to it when it lies at the bottom, so it is never stacked twice. */
-export const HOME_TARGET: Target = { url: HOME, how: 'back' }
+export const HOME_TARGET: Target = { url: HOME_PAGE, how: 'back' }
 
 function backTo(url: string): Promise<boolean> {
   const pages = getCurrentPages()
@@ -36,6 +36,8 @@ function backTo(url: string): Promise<boolean> {
 export function go(target: Target | null | undefined): Promise<boolean> {
   if (!target)
     return Promise.resolve(false)
+  if (target.how === 'leave')
+    return navigateBack()
   if (target.how === 'back')
     return backTo(target.url)
   return target.how === 'redirect' ? redirectTo(target.url) : navigateTo(target.url)
@@ -68,6 +70,15 @@ export function loginGate(options: LoginGateOptions = {}): boolean {
       void go(options.cancel)
   })
   return false
+}
+
+/**
+ * The publishing forms' gate, asked when one opens or sends: signed out, the
+ * member is asked to sign in; "确定" puts the sign-in page in place of the
+ * form, "取消" leaves the form. Nothing of the form is loaded or sent.
+ */
+export function publishingGate(): boolean {
+  return loginGate({ confirm: { url: SMS_LOGIN_PAGE, how: 'redirect' }, cancel: LEAVE })
 }
 
 export interface AnnualFeeOptions {

@@ -3,10 +3,8 @@ import {
   ANNUAL_FEE_CENTRE,
   ANNUAL_FEE_HUB,
   ANNUAL_FEE_PUBLISHING,
-  centreBarLocked,
-  centreEffectiveIdentity,
   centreOwesFee,
-  hubMenuIdentity,
+  effectiveIdentity,
   hubOwesFee,
   IDENTITIES,
   showsDieselShop,
@@ -23,10 +21,36 @@ describe('annual-fee lists', () => {
     expect([ANNUAL_FEE_PUBLISHING.includes(word), ANNUAL_FEE_HUB.includes(word), ANNUAL_FEE_CENTRE.includes(word)]).toEqual([publishing, hub, centre])
   })
 
-  it('draws every list from the twenty identity words', () => {
-    expect(new Set(IDENTITIES).size).toBe(20)
-    expect([...ANNUAL_FEE_PUBLISHING, ...ANNUAL_FEE_HUB].every(w => (IDENTITIES as readonly string[]).includes(w))).toBe(true)
-    expect(ANNUAL_FEE_CENTRE).toHaveLength(11)
+  // every identity word, and the three lists it is on: publishing, hub, member centre
+  const WORDS: Array<[string, boolean, boolean, boolean]> = [
+    ['个体车主', false, false, false],
+    ['货主', false, false, false],
+    ['物流公司', false, false, false],
+    ['挂靠公司', true, true, true],
+    ['经销商', true, true, true],
+    ['经纪人', false, false, false],
+    ['汽车厂家', true, true, true],
+    ['金融公司', true, true, true],
+    ['按揭公司', false, false, false],
+    ['服务商', false, true, true],
+    ['服务站', true, false, false],
+    ['特约服务商', true, true, false],
+    ['维修店', true, true, true],
+    ['车辆改装', true, true, true],
+    ['挂车销售', true, true, true],
+    ['流动补胎', true, true, true],
+    ['油液配送', true, true, true],
+    ['上户年审', true, true, true],
+    ['汽配商', false, false, false],
+    ['保险专员', false, false, false],
+  ]
+
+  it('knows the twenty identity words and puts each on the lists it belongs to', () => {
+    expect([...IDENTITIES].sort()).toEqual(WORDS.map(([w]) => w).sort())
+    const on = (list: readonly string[]): string[] => [...list].sort()
+    expect(on(ANNUAL_FEE_PUBLISHING)).toEqual(WORDS.filter(w => w[1]).map(([w]) => w).sort())
+    expect(on(ANNUAL_FEE_HUB)).toEqual(WORDS.filter(w => w[2]).map(([w]) => w).sort())
+    expect(on(ANNUAL_FEE_CENTRE)).toEqual(WORDS.filter(w => w[3]).map(([w]) => w).sort())
   })
 })
 
@@ -38,12 +62,11 @@ describe('effective identities', () => {
     ['经纪人', undefined, '经纪人'],
     ['经销商', '维修店', '经销商'],
   ])('%s acting as %j uses the menu of %s, in the centre and in the hub', (word, acting, expected) => {
-    expect(centreEffectiveIdentity(word, acting)).toBe(expected)
-    expect(hubMenuIdentity(word, acting)).toBe(expected)
+    expect(effectiveIdentity(word, acting)).toBe(expected)
   })
 
   it('the centre\'s fee prompt follows the acting identity, the hub\'s the member\'s own word', () => {
-    expect(centreOwesFee(centreEffectiveIdentity('经纪人', '经销商'), 0)).toBe(true)
+    expect(centreOwesFee(effectiveIdentity('经纪人', '经销商'), 0)).toBe(true)
     expect(hubOwesFee('经纪人', 0)).toBe(false)
     expect(hubOwesFee('特约服务商', '0')).toBe(true)
     expect(centreOwesFee('特约服务商', 0)).toBe(false)
@@ -57,8 +80,8 @@ describe('effective identities', () => {
     [null, false],
     [undefined, false],
   ])('the centre\'s bar is locked for an unpaid dealer with isAnnual %j: %s', (isAnnual, locked) => {
-    expect(centreBarLocked('经销商', isAnnual)).toBe(locked)
-    expect(centreBarLocked('经纪人', isAnnual)).toBe(false)
+    expect(centreOwesFee('经销商', isAnnual)).toBe(locked)
+    expect(centreOwesFee('经纪人', isAnnual)).toBe(false)
   })
 
   it.each([

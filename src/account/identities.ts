@@ -46,6 +46,9 @@ export const ANNUAL_FEE_PUBLISHING: readonly string[] = [
   '油液配送',
 ]
 
+/** The only identities that pay per trailer listing; every other one publishes trailers free. */
+export const PER_LISTING_PAYERS: readonly string[] = ['个体车主', '货主', '物流公司']
+
 /** Annual-fee identities of the member hub: "服务商" in place of "服务站". */
 export const ANNUAL_FEE_HUB: readonly string[] = ANNUAL_FEE_PUBLISHING.map(w => (w === '服务站' ? '服务商' : w))
 
@@ -59,13 +62,10 @@ export const AUTH_CODE_IDENTITIES: readonly string[] = ['经纪人', '特约服�
 export const AUTH_CODE_REQUIRED: readonly string[] = ['经纪人', '特约服务商']
 
 /** The member centre hides its diesel and shop row for these. */
-export const DIESEL_SHOP_EXCLUDED: readonly string[] = ['挂车销售', '汽车厂家', '按揭公司', '保险专员']
+const DIESEL_SHOP_EXCLUDED: readonly string[] = ['挂车销售', '汽车厂家', '按揭公司', '保险专员']
 
 /** The member centre never offers these the invitation share. */
-export const SHARE_EXCLUDED: readonly string[] = ['汽车厂家', '按揭公司']
-
-/** The only identity that may open tender details. */
-export const TENDER_IDENTITY = '经销商'
+const SHARE_EXCLUDED: readonly string[] = ['汽车厂家', '按揭公司']
 
 /** Text of a stored or received identity word; null, missing or odd values are empty. */
 export function identityText(value: unknown): string {
@@ -73,24 +73,14 @@ export function identityText(value: unknown): string {
 }
 
 /**
- * Member centre (bottom menu and fee prompt): the broker acts as the record's
- * `memberTypejjr` when that is set. A null or missing acting identity is no
- * acting identity, so the broker keeps its own menu.
+ * The identity whose menus a member gets: the broker acts as its acting
+ * identity when that is set (the member centre reads the record's
+ * `memberTypejjr`, the hub menus the stored `UserTypejjr`). A null or missing
+ * acting identity is no acting identity, so the broker keeps its own menu.
  */
-export function centreEffectiveIdentity(identity: string, memberTypejjr: unknown): string {
-  const acting = identityText(memberTypejjr)
-  return identity === BROKER && acting !== '' ? acting : identity
-}
-
-/** Member hub menus: the broker acts as the stored `UserTypejjr` when that is set. */
-export function hubMenuIdentity(identity: string, storedActing: unknown): string {
-  const acting = identityText(storedActing)
-  return identity === BROKER && acting !== '' ? acting : identity
-}
-
-/** The hub's fee prompt tests the member's own word; the acting identity plays no part. */
-export function hubFeeIdentity(identity: string): string {
-  return identity
+export function effectiveIdentity(identity: string, acting: unknown): string {
+  const actingAs = identityText(acting)
+  return identity === BROKER && actingAs !== '' ? actingAs : identity
 }
 
 /** The diesel and shop row: drawn unless the real or the acting identity is excluded. */
@@ -113,29 +103,20 @@ export function flagIsZero(value: unknown): boolean {
 }
 
 /** `isAnnual` as the hub reads it: 0 as a number or as text. */
-export function annualIsZero(value: unknown): boolean {
+function annualIsZero(value: unknown): boolean {
   return value === 0 || value === '0'
 }
 
-/** `isAnnual` as the tender list reads it: paid only when 1. */
-export function annualIsPaid(value: unknown): boolean {
-  return value === 1 || value === '1'
-}
-
-/** The member centre's fee prompt: an unpaid identity of its list (effective identity). */
-export function centreOwesFee(effective: string, isAnnual: unknown): boolean {
-  return ANNUAL_FEE_CENTRE.includes(effective) && flagIsZero(isAnnual)
-}
-
-/** The member hub's fee prompt: an unpaid identity of its list (own identity). */
-export function hubOwesFee(identity: string, isAnnual: unknown): boolean {
-  return ANNUAL_FEE_HUB.includes(hubFeeIdentity(identity)) && annualIsZero(isAnnual)
-}
-
 /**
- * The member centre's tap gate: an unpaid member whose real identity is in the
- * centre list gets no response from the bottom bar (the fee prompt is its way on).
+ * An unpaid identity of the member centre's list. The centre's fee prompt asks
+ * it of the effective identity; its bottom bar's tap gate of the real one, so
+ * an unpaid member gets no response from the bar (the prompt is its way on).
  */
-export function centreBarLocked(identity: string, isAnnual: unknown): boolean {
+export function centreOwesFee(identity: string, isAnnual: unknown): boolean {
   return ANNUAL_FEE_CENTRE.includes(identity) && flagIsZero(isAnnual)
+}
+
+/** The member hub's fee prompt: an unpaid identity of its list; the member's own word, never the acting one. */
+export function hubOwesFee(identity: string, isAnnual: unknown): boolean {
+  return ANNUAL_FEE_HUB.includes(identity) && annualIsZero(isAnnual)
 }

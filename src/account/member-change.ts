@@ -6,7 +6,7 @@ import { writeMemberRecord } from '@/common/session'
 
 export type MemberField = 'avatar' | 'nickname' | 'realname'
 
-export function memberChangeBody(id: MemberRecord['id'], field: MemberField, value: string): Record<string, unknown> {
+function memberChangeBody(id: MemberRecord['id'], field: MemberField, value: string): Record<string, unknown> {
   return field === 'avatar' ? { avatar: value, id } : { id, [field]: value }
 }
 

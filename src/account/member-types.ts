@@ -45,7 +45,7 @@ export async function resetActingIdentity(word: string): Promise<boolean> {
 }
 
 /** A dictionary row, or null when it has no identity word. */
-export function asMemberType(value: unknown): MemberType | null {
+function asMemberType(value: unknown): MemberType | null {
   if (!isRecord(value))
     return null
   const itemName = textOf(value.itemName)

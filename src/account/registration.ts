@@ -13,7 +13,7 @@ import { buildQuery, redirectTo } from '@/runtime'
 import { AUTH_CODE_IDENTITIES, AUTH_CODE_REQUIRED, identityText } from './identities'
 import { CENTRE_PAGE, storedOpenId } from './sign-in'
 
-export const INSURANCE_AGENT = '保险专员'
+const INSURANCE_AGENT = '保险专员'
 
 /** What the registration form holds. */
 export interface RegistrationForm {
@@ -93,7 +93,7 @@ export function registrationChecks(form: RegistrationForm): Check[] {
  * longer shows goes empty, so a code typed for an earlier identity never
  * travels with another.
  */
-export function registrationBody(form: RegistrationForm): Record<string, string> {
+function registrationBody(form: RegistrationForm): Record<string, string> {
   return {
     mobile: form.mobile,
     code: form.code,

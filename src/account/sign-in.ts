@@ -20,7 +20,7 @@ export function storedOpenId(): string {
 }
 
 /** The balance amount of a reply; undefined when the reply has none. */
-export function balanceAmount(body: unknown): string | undefined {
+function balanceAmount(body: unknown): string | undefined {
   const data = isRecord(body) ? body.data : undefined
   const amount = isRecord(data) ? textOf(data.amount) : ''
   return amount === '' ? undefined : amount
@@ -30,7 +30,7 @@ export function balanceAmount(body: unknown): string | undefined {
  * The member is signed in once the record is written, so the member centre
  * opens whatever the balance request brings; `balance` goes along only when known.
  */
-export async function enterMemberCentre(member: MemberRecord): Promise<boolean> {
+async function enterMemberCentre(member: MemberRecord): Promise<boolean> {
   writeLoginRecord(member)
   const id = pathSegment(member.id)
   const res = id === null

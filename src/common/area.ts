@@ -1,4 +1,6 @@
-// Region nodes of the service: the provinces and the cities of a province, through `ajax`.
+// Region nodes of the service: the provinces and the cities of a province,
+// through `ajax`; and the stored region tree the forms pick from.
+import { read } from '@/platform/storage'
 import { ajax } from './env'
 import { pathSegment, rowsOf, textOf } from './reply'
 
@@ -26,4 +28,32 @@ export async function fetchCities(provinceId: string): Promise<RegionNode[] | nu
   let nodes: RegionNode[] | null = null
   await ajax({ url: `/mvk/area/citys/${segment}`, success: body => void (nodes = nodesOf(body.data)) })
   return nodes
+}
+
+export interface RegionTreeCity {
+  label: string
+  value: unknown
+}
+
+export interface RegionTreeProvince extends RegionTreeCity {
+  children: RegionTreeCity[]
+}
+
+/**
+ * The stored region tree `citylist` (written by the home page): provinces with
+ * their cities. Empty until the home page has stored it, or when unreadable.
+ */
+export function regionTree(): RegionTreeProvince[] {
+  return read('citylist').map(p => ({
+    label: p.label,
+    value: p.value,
+    children: p.children.map(c => ({ label: c.label, value: c.value })),
+  }))
+}
+
+/** The tree's ids of a province and one of its cities, by their names; null unless both are found. */
+export function regionIds(tree: readonly RegionTreeProvince[], province: string, city: string): [unknown, unknown] | null {
+  const p = tree.find(node => node.label === province)
+  const c = p?.children.find(node => node.label === city)
+  return p && c ? [p.value, c.value] : null
 }

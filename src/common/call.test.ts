@@ -1,7 +1,7 @@
 import type { ModalOptions } from '@/platform/dialogs'
 import type { FakePhone } from '@/platform/phone.fake'
 import { http, HttpResponse } from 'msw'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useDialogProvider } from '@/platform/dialogs'
 import { installFakePhone } from '@/platform/phone.fake'
 import storage from '@/platform/storage'
@@ -37,6 +37,7 @@ beforeEach(() => {
 })
 
 afterEach(() => {
+  vi.useRealTimers()
   phone.uninstall()
   useDialogProvider(null)
 })
@@ -66,5 +67,30 @@ describe('call', () => {
     await callDealer({ mobile: '139-0000-2222' })
     expect(phone.calls).toEqual(['4000000000', '13900002222'])
     expect(asked).toEqual([callPrompts.other])
+  })
+
+  it('takes one call at a time: a second one asks, dials and reports nothing while the first is on its way', async () => {
+    const first = call({ mobile: '13800001111', prompt: callPrompts.seller })
+    expect(await call({ mobile: '13800001111', prompt: callPrompts.seller })).toBe(false)
+    expect(await callDealer({ mobile: '13900002222' })).toBe(false)
+    expect(await first).toBe(true)
+    expect(asked).toHaveLength(1)
+    expect(phone.calls).toEqual(['13800001111'])
+    expect(reports).toEqual(['13800001111'])
+  })
+
+  it('frees the line a moment after the dial when the report does not answer', async () => {
+    vi.useFakeTimers()
+    server.use(http.get('*/mvk/member/sendmsg', () => new Promise<never>(() => {})))
+    let done = false
+    void call({ mobile: '13800001111' }).then(() => (done = true))
+    await vi.advanceTimersByTimeAsync(1400)
+    expect(done).toBe(false)
+    await vi.advanceTimersByTimeAsync(100)
+    expect(done).toBe(true)
+    void call({ mobile: '13900002222', prompt: callPrompts.other })
+    await vi.advanceTimersByTimeAsync(0)
+    expect(asked).toEqual([callPrompts.other])
+    expect(phone.calls).toEqual(['13800001111', '13900002222'])
   })
 })

@@ -14,27 +14,28 @@ export const callPrompts = {
   other: { title: '电话拨打', content: '立刻拨打给对方电话' },
 } as const satisfies Record<string, CallPrompt>
 
-export interface CallOptions extends CallPhoneOptions {
+export interface CallOptions extends Omit<CallPhoneOptions, 'confirm'> {
   /** asked first; anything but confirm dials nothing */
   prompt?: CallPrompt
 }
 
-/** Dials through `callPhone`, after the prompt when one is given; false when the user declined. */
-export async function call(opts: CallOptions): Promise<boolean> {
+/**
+ * Dials through `callPhone`, after the prompt when one is given; false when
+ * nothing was dialled (declined, or a call already on its way). The prompt is
+ * asked inside the call, so a second tap opens no second prompt.
+ */
+export function call(opts: CallOptions): Promise<boolean> {
   const { prompt, ...target } = opts
-  if (prompt) {
-    const answer = await showModal({ title: prompt.title, content: prompt.content })
-    if (!answer.confirm)
-      return false
-  }
-  await callPhone(target)
-  return true
+  const confirm = prompt
+    ? async () => (await showModal({ title: prompt.title, content: prompt.content })).confirm
+    : undefined
+  return callPhone({ ...target, confirm })
 }
 
 /**
  * The dealers' own routine: asks first, and dials the dealer's number even
  * when an override number is stored.
  */
-export function callDealer(target: CallPhoneOptions): Promise<boolean> {
+export function callDealer(target: Omit<CallOptions, 'prompt'>): Promise<boolean> {
   return call({ ...target, ignoreOverride: true, prompt: callPrompts.other })
 }

@@ -22,8 +22,8 @@ export const COMMENT_MODULES = {
 export type CommentModule = keyof typeof COMMENT_MODULES
 export type CommentCode = typeof COMMENT_MODULES[CommentModule]
 
-export const COMMENT_LIST_PAGE = '/pages/index/Car-refit/refit-comment'
-export const COMMENT_FORM_PAGE = '/pages/index/Car-refit/upcomment'
+const COMMENT_LIST_PAGE = '/pages/index/Car-refit/refit-comment'
+const COMMENT_FORM_PAGE = '/pages/index/Car-refit/upcomment'
 
 /** The comment list of an object: "...refit-comment?id=<id>&type=<code>". */
 export function commentLink(id: unknown, code: CommentCode | string): string {

@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { ApiUrl } from '@/config'
 import { useStandIn } from '../../test/msw'
 import { watchDialogs } from '../../test/notices'
@@ -8,9 +8,6 @@ import { FAIL_TEXT } from './reply'
 
 const server = useStandIn()
 const ui = watchDialogs()
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {})
-})
 
 const path = '/mvk/service/add'
 
@@ -28,6 +25,12 @@ describe('direct', () => {
     const res = await direct({ url: path, method: 'POST', data: { a: 1 }, check })
     expect(res).toEqual({ ok, body: reply, status: 200 })
     expect(ui.toasts).toEqual(shown)
+  })
+
+  it('shows a refusal as the short notice: the text alone for 2000 ms', async () => {
+    server.use(http.post(`*${path}`, () => HttpResponse.json({ code: 400, info: '手机号已存在' })))
+    await direct({ url: path, method: 'POST' })
+    expect(ui.toastOptions).toEqual([{ title: '手机号已存在', icon: 'none', duration: 2000 }])
   })
 
   it('takes other accepted texts for the info test', async () => {

@@ -40,7 +40,7 @@ function debug(...parts: unknown[]): void {
   console.log('[direct]', ...parts)
 }
 
-export function directUrl(url: string): string {
+function directUrl(url: string): string {
   return /^https?:\/\//i.test(url) ? url : ApiUrl + url
 }
 
@@ -68,7 +68,8 @@ export async function direct<T = unknown>(opts: DirectOptions): Promise<DirectRe
   }
   const body = isRecord(res.data) ? res.data as unknown as Envelope<T> : null
   const ok = passes(body, opts.check ?? 'code', opts.infoTexts ?? INFO_SUCCESS_TEXTS)
+  // the short notice lasts 2000 ms, not the platform's 1500
   if (!ok && !opts.quiet)
-    showToast({ title: textField(body, 'info') || FAIL_TEXT, icon: 'none' })
+    showToast({ title: textField(body, 'info') || FAIL_TEXT, icon: 'none', duration: 2000 })
   return { ok, body, status: res.status }
 }

@@ -1,7 +1,7 @@
 import type { FakePhone } from '@/platform/phone.fake'
 import { http, HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { callReports, resetStore } from '~mock/store'
+import { callReports } from '~mock/store'
 import { ApiUrl, mobileSite, ResourceUrl, wechatAppId, wechatAuthHost } from '@/config'
 import { useHttpProvider } from '@/platform/http'
 import { installFakePhone } from '@/platform/phone.fake'
@@ -31,10 +31,8 @@ let phone: FakePhone
 const { server, sent, ui } = pageSuite()
 
 beforeEach(() => {
-  resetStore()
   vi.mocked(navigateTo).mockClear()
   phone = installFakePhone({ platform: 'android', system: 29, granted: true, clock: 1_700_000_000 })
-  vi.spyOn(console, 'log').mockImplementation(() => {})
 })
 afterEach(() => {
   useHttpProvider(null)
@@ -112,9 +110,10 @@ describe('ajax', () => {
   })
 
   it('never writes a password or an SMS code to the console', async () => {
+    const log = vi.spyOn(console, 'log')
     server.use(http.post('*/mvk/member/login', () => HttpResponse.json({ code: 200, data: null })))
     await ajax({ url: '/mvk/member/login', method: 'POST', data: { mobile: '13800000001', password: 'secret-pw', code: '654321' } })
-    const printed = JSON.stringify(vi.mocked(console.log).mock.calls)
+    const printed = JSON.stringify(log.mock.calls)
     expect(printed).toContain('13800000001')
     expect(printed).not.toContain('secret-pw')
     expect(printed).not.toContain('654321')
@@ -148,6 +147,8 @@ describe('upload', () => {
     ['code "200" without an image', () => HttpResponse.json({ code: '200', info: '上传成功' }), FAIL_TEXT],
     ['code 200 with an empty image', () => HttpResponse.json({ code: 200, data: { image: '' } }), FAIL_TEXT],
     ['HTTP 500', () => HttpResponse.json({ code: 500 }, { status: 500 }), FAIL_TEXT],
+    ['HTTP 500 whose body claims a stored picture', () => HttpResponse.json({ code: 200, info: '上传成功', data: { image: '/upload/p.png' } }, { status: 500 }), FAIL_TEXT],
+    ['HTTP 201 whose body claims a stored picture', () => HttpResponse.json({ code: 200, info: '上传成功', data: { image: '/upload/p.png' } }, { status: 201 }), FAIL_TEXT],
     ['a body that is not JSON', () => HttpResponse.text('Bad Gateway', { status: 502 }), FAIL_TEXT],
     ['a network error', () => HttpResponse.error(), FAIL_TEXT],
   ])('gives the caller nothing on %s', async (_name, reply, notice) => {
@@ -370,6 +371,7 @@ describe('weChat web sign-in', () => {
   }
 
   it('writes `openId`, then the login record in its order from a reply with a member, then opens the page', async () => {
+    const log = vi.spyOn(console, 'log')
     vi.spyOn(webWindow, 'search').mockReturnValue('?code=AUTH-123&state=STATE')
     server.use(http.get('*/auth/wx/token/get/:code', () => HttpResponse.json({ code: 200, data: { openId: 'o-1', user: { id: 77, memberType: '货主', memberTypejjr: '' } } })))
     const written = recordWrites()
@@ -380,7 +382,7 @@ describe('weChat web sign-in', () => {
     expect(JSON.parse(storage.get('user') as string)).toEqual({ id: 77, memberType: '货主', memberTypejjr: '' })
     expect(storage.get('Type')).toBe('货主')
     expect(navigateTo).toHaveBeenCalledWith('/pages/VIP/VIP-center/VIP-center')
-    expect(JSON.stringify(vi.mocked(console.log).mock.calls)).not.toContain('AUTH-123')
+    expect(JSON.stringify(log.mock.calls)).not.toContain('AUTH-123')
   })
 
   it.each([

@@ -9,6 +9,7 @@ import { defaultHeader, request, upload as uploadFile } from '@/platform/http'
 import { makePhoneCall } from '@/platform/phone'
 import { read, write } from '@/platform/storage'
 import { navigateTo } from '@/runtime'
+import { noteAction } from '@/runtime/tap-guard'
 import { mayAttempt } from './back-off'
 import { direct } from './direct'
 import { FAIL_TEXT, isLooseSuccess, isRecord, isSuccess, pathSegment, textField, textOf } from './reply'
@@ -72,7 +73,7 @@ function storedImage(body: unknown): body is UploadReply {
 
 /**
  * Uploads one picture as a multipart form. Callers read `data.image` straight
- * away, so `success` only ever sees a reply that stored the picture; a refusal
+ * away, so `success` only ever sees an HTTP 200 reply that stored the picture; a refusal
  * shows the service's `info` instead, while a reply that claims success without
  * a picture shows the general failure (its `info` would say "上传成功").
  */
@@ -85,12 +86,16 @@ export async function upload(opts: UploadOptions = {}): Promise<void> {
     name: opts.name || 'file',
     formData: opts.data,
   })
-  if (res.ok && storedImage(res.data)) {
+  // a reply that is not HTTP 200 stored nothing, whatever its body claims
+  const answered = res.ok && res.status === 200
+  if (answered && storedImage(res.data)) {
     opts.success?.(res.data)
     return
   }
   if (!res.ok)
     debug('upload failed', maskUrl(url), res.error)
+  else if (!answered)
+    debug('upload failed', maskUrl(url), 'HTTP', res.status)
   if (!opts.quiet)
     showToast({ title: (res.ok && !isLooseSuccess(res.data) && textField(res.data, 'info')) || FAIL_TEXT, icon: 'none' })
 }
@@ -126,23 +131,55 @@ export interface CallPhoneOptions {
   name?: string
   /** dial `mobile` even when an override number is stored under `telX` */
   ignoreOverride?: boolean
+  /** the page's own question before dialling; anything but true dials nothing */
+  confirm?: () => Promise<boolean>
 }
+
+// One call at a time: the taps of a double or triple tap that come while a
+// call is on its way (its question, the permission query, the dial, the
+// report) dial nothing and report nothing.
+let calling = false
+const REPORT_HOLD_MS = 1500
 
 /**
  * Dials a number and reports the call. On Android a refused phone permission
  * is asked again at most every three days; the attempt time is stored either way.
- * Nothing here is ever shown to the user.
+ * Nothing here is ever shown to the user. True when the dialer took the number.
  */
-export async function callPhone(opts: CallPhoneOptions = {}): Promise<void> {
+export async function callPhone(opts: CallPhoneOptions = {}): Promise<boolean> {
+  if (calling)
+    return false
+  calling = true
+  try {
+    return await dial(opts)
+  }
+  finally {
+    calling = false
+  }
+}
+
+async function dial(opts: CallPhoneOptions): Promise<boolean> {
+  if (opts.confirm && !(await opts.confirm()))
+    return false
   const mobile = String(opts.mobile ?? '').replace(/-/g, '')
   if (!(await mayAttempt('CALL_PHONE')))
-    return
+    return false
   const override = opts.ignoreOverride ? '' : read('telX')
   const number = override !== '' ? override : mobile
-  if (!(await makePhoneCall(number)))
-    return
-  const res = await direct({ url: '/mvk/member/sendmsg', data: { mobile: number, name: userID() }, check: 'none', quiet: true })
-  debug('call report', res.body)
+  const dialled = await makePhoneCall(number)
+  // a tap that follows at once at the same spot belongs to this one
+  noteAction()
+  if (!dialled)
+    return false
+  const report = direct({ url: '/mvk/member/sendmsg', data: { mobile: number, name: userID() }, check: 'none', quiet: true })
+    .then(res => debug('call report', res.body))
+  // a report that hangs must not keep the line busy for the member's next call
+  let timer: ReturnType<typeof setTimeout> | undefined
+  await Promise.race([report, new Promise((resolve) => {
+    timer = setTimeout(resolve, REPORT_HOLD_MS)
+  })])
+  clearTimeout(timer)
+  return true
 }
 
 // Keys the link reader looks for, first found wins.

@@ -1,13 +1,12 @@
 import type { FakeDeviceHandle, FakeSocketHandle } from '@/platform/fakes'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { chatServer } from '@/config'
-import { installFakeDevice, installFakeSocket, resetPlatformFakes } from '@/platform/fakes'
+import { installFakeDevice, installFakeSocket } from '@/platform/fakes'
 import storage, { memoryStorage, useStorageProvider } from '@/platform/storage'
 import { flushUnread, imSocketUrl, queueUnread, readUnread, resetUnread, startImSocket, UNREAD_FLUSH_MS, UNREAD_KEY, waitingUnread } from './im'
 
 beforeEach(() => {
   vi.useFakeTimers()
-  vi.spyOn(console, 'log').mockImplementation(() => {})
 })
 afterEach(() => {
   resetUnread()
@@ -111,7 +110,6 @@ describe('chat connection', () => {
     socket = installFakeSocket()
     device = installFakeDevice()
   })
-  afterEach(() => resetPlatformFakes())
 
   it('percent-encodes the member id in the address', () => {
     expect(imSocketUrl('12&user=99#x')).toBe(`${chatServer}/imserver.ashx?user=12%26user%3D99%23x`)

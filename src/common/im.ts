@@ -101,7 +101,7 @@ export function imSocketUrl(userID: string): string {
 }
 
 /** Every frame buzzes the phone; the ones that are IM entries wait in the queue. */
-export function queueingHandler(frame: string): void {
+function queueingHandler(frame: string): void {
   vibrateLong()
   if (!queueUnread(frame))
     console.log('[im] frame is not an IM entry, not queued')

@@ -2,6 +2,7 @@
 // or numeric texts, and some (oil delivery) carry none at all.
 import type { Coordinates } from '@/platform/location'
 import { openLocation } from '@/platform/location'
+import { noteAction } from '@/runtime/tap-guard'
 
 function coordinate(value: unknown, limit: number): number | null {
   if (typeof value === 'string' && value.trim() === '')
@@ -22,10 +23,22 @@ export const hasMapPoint = (row: { latitude?: unknown, longitude?: unknown } | n
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
-/** Opens the map viewer at the row's point with its name and address; false when the row has no point. */
-export function openMap(row: { latitude?: unknown, longitude?: unknown } | null | undefined, name?: unknown, address?: unknown): Promise<boolean> {
+// One map at a time: the taps of a double tap that come while the viewer is
+// opening open no second window.
+let opening = false
+
+/** Opens the map viewer at the row's point with its name and address; false when the row has no point or a map is already opening. */
+export async function openMap(row: { latitude?: unknown, longitude?: unknown } | null | undefined, name?: unknown, address?: unknown): Promise<boolean> {
   const point = mapPoint(row)
-  if (!point)
-    return Promise.resolve(false)
-  return openLocation({ ...point, name: text(name), address: text(address) })
+  if (!point || opening)
+    return false
+  opening = true
+  try {
+    return await openLocation({ ...point, name: text(name), address: text(address) })
+  }
+  finally {
+    opening = false
+    // a tap that follows at once at the same spot belongs to this one
+    noteAction()
+  }
 }

@@ -2,7 +2,7 @@ import type { FakeLocationHandle } from '@/platform/fakes'
 import type { FakePhone } from '@/platform/phone.fake'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { ref } from 'vue'
-import { installFakeLocation, resetPlatformFakes } from '@/platform/fakes'
+import { installFakeLocation } from '@/platform/fakes'
 import { installFakePhone } from '@/platform/phone.fake'
 import storage from '@/platform/storage'
 import { settle } from '../../test/settle'
@@ -20,7 +20,6 @@ beforeEach(() => {
 })
 afterEach(() => {
   phone.uninstall()
-  resetPlatformFakes()
 })
 
 const asked = () => place.calls.filter(c => c.kind === 'getLocation').length

@@ -43,18 +43,21 @@ export function mayAsk(variant: 'stop' | 'continue'): Promise<boolean> {
  * The stop variant of the creating forms. Resolves false when the back-off
  * gave up, and the page's load step must end there; otherwise true at once,
  * and `onPieces` gets the address pieces when position and geocoder answer
- * (never when either fails).
+ * (never when either fails). `onNone`, for a page that must say so, hears of
+ * every way of ending without an address: the back-off, no position, no address.
  */
-export async function prefillStop(onPieces: (pieces: string[]) => void): Promise<boolean> {
-  if (!(await mayAsk('stop')))
+export async function prefillStop(onPieces: (pieces: string[]) => void, onNone?: () => void): Promise<boolean> {
+  if (!(await mayAsk('stop'))) {
+    onNone?.()
     return false
+  }
   void (async () => {
     const at = await getLocation()
-    if (!at)
+    const address = at ? await reverseGeocode(at) : null
+    if (!address) {
+      onNone?.()
       return
-    const address = await reverseGeocode(at)
-    if (!address)
-      return
+    }
     onPieces(splitRegion(address))
   })()
   return true

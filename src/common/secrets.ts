@@ -4,7 +4,7 @@
 import { isRecord } from './reply'
 
 /** Field names whose values never reach the console (compared without case, "_" or "-"). */
-export const SECRET_NAMES = [
+const SECRET_NAMES = [
   'password',
   'pwd',
   'code',
@@ -32,7 +32,7 @@ const NAMES = new Set<string>(SECRET_NAMES.map(normal))
 // longer names built on these: newPassword, oldPwd, userToken
 const PARTS = ['pass', 'pwd', 'token']
 
-export function isSecretName(name: string): boolean {
+function isSecretName(name: string): boolean {
   const n = normal(name)
   return NAMES.has(n) || PARTS.some(p => n.includes(p))
 }

@@ -1,7 +1,7 @@
 import type { Damage } from '../../test/store'
 import { http, HttpResponse } from 'msw'
-import { afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { installFakeSocket, resetPlatformFakes } from '@/platform/fakes'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { installFakeSocket } from '@/platform/fakes'
 import storage from '@/platform/storage'
 import { navigateTo } from '@/runtime'
 import { loadPage } from '@/runtime/host/PageFrame'
@@ -14,7 +14,6 @@ import { actingIdentity, currentMember, fetchMemberDetail, identity, isSignedIn,
 const { server, sent } = pageSuite()
 
 beforeAll(() => loadPage('pages/index/index'))
-afterEach(() => resetPlatformFakes())
 
 describe('the session', () => {
   it.each([

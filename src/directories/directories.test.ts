@@ -3,8 +3,8 @@ import { http, HttpResponse } from 'msw'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ok } from '~mock/envelope'
 import { regionTree } from '~mock/handlers/area'
-import { callReports, resetStore } from '~mock/store'
-import { installFakeLocation, installFakeMedia, resetPlatformFakes } from '@/platform/fakes'
+import { callReports } from '~mock/store'
+import { installFakeLocation, installFakeMedia } from '@/platform/fakes'
 import { installFakePhone } from '@/platform/phone.fake'
 import storage from '@/platform/storage'
 import { loadPage } from '@/runtime/host/PageFrame'
@@ -20,13 +20,10 @@ beforeAll(async () => {
   await Promise.all([...Object.values(DIRECTORY_ROUTES), 'pages/index/Car-refit/refit-comment'].map(p => loadPage(p)))
 })
 beforeEach(() => {
-  resetStore()
   storage.set('citylist', regionTree())
   installFakePhone()
-  vi.spyOn(console, 'log').mockImplementation(() => {})
 })
 afterEach(() => {
-  resetPlatformFakes()
   vi.restoreAllMocks()
   vi.useRealTimers()
 })
@@ -88,6 +85,7 @@ describe('position', () => {
     expect(storage.get('location')).toEqual({ lat: location.position!.latitude, lng: location.position!.longitude })
     await open('refit', '1')
     expect(lastList().query).toMatchObject({ lat: String(location.position!.latitude), lng: String(location.position!.longitude) })
+    expect([...new URL(lastList().url).searchParams.keys()]).toEqual(['rows', 'page', 'type', 'keywords', 'lat', 'lng'])
   })
 
   it.each([

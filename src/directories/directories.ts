@@ -2,8 +2,8 @@
 // (service kind, title, filter bar, list request, row layout and comment code)
 // as one table that the one directory page pattern reads.
 import type { CommentCode } from '@/common/comments'
-import type { FilterColumn } from '@/common/filter-host'
-import type { FiltrateOption } from '@/components/filtrate/filtrate.vue'
+import type { FilterColumn } from '@/common/list/filter-host'
+import type { FiltrateOption } from '@/common/list/filtrate'
 import { COMMENT_MODULES } from '@/common/comments'
 import { ajax } from '@/common/env'
 import { rowsOf, textOf } from '@/common/reply'
@@ -71,7 +71,7 @@ const provinceArea: Column = { name: '地区', key: 'area', source: { load: load
 const SERVICE_LIST = '/mvk/service/list'
 const { refit, station, repair } = COMMENT_MODULES
 
-export const DIRECTORIES: readonly Directory[] = [
+const DIRECTORIES: readonly Directory[] = [
   { page: 'refit', type: '1', kind: 1, title: null, mode: 2, columns: [regionArea], url: SERVICE_LIST, listType: 1, comment: refit, search: 'below' },
   { page: 'refit', type: '2', kind: 5, title: '流动补胎', mode: 2, columns: [regionArea], url: SERVICE_LIST, listType: 5, comment: refit, search: 'below' },
   { page: 'refit', type: '3', kind: null, title: '油液配送', mode: 1, columns: [regionArea, oilBrand], url: '/mvk/oildelivery/list', listType: 0, comment: refit, search: 'below' },

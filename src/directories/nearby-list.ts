@@ -2,11 +2,11 @@
 // shops: a filter object with its bar, a list paged by convention A, the search
 // box's keyword and the load steps (title, filter columns, the position stored
 // by an earlier visit, the first page).
-import type { FilterColumn } from '@/common/filter-host'
+import type { FilterColumn } from '@/common/list/filter-host'
 import type { ServiceRow } from '@/components/service-row/service-row'
 import { shallowRef } from 'vue'
-import { useFilterHost } from '@/common/filter-host'
-import { makeFilter, useListRequest } from '@/common/list-request'
+import { useFilterHost } from '@/common/list/filter-host'
+import { keywordsOf, makeFilter, useListRequest } from '@/common/list/request'
 import { prefillContinue } from '@/common/prefill'
 import { setNavigationBarTitle } from '@/runtime'
 
@@ -31,9 +31,10 @@ export function useNearbyList<S extends NearbySource<string>>(keys: readonly str
 
   const list = useListRequest<ServiceRow>({
     url: () => source.value.url,
-    filter: keywords,
+    // `type`, `keywords`, `lat`, `lng`: the order the service reads them in
     params: () => ({
       type: source.value.listType,
+      keywords: keywordsOf(keywords),
       ...(source.value.position !== false && near ? { lat: near.lat, lng: near.lng } : {}),
     }),
   })

@@ -3,12 +3,11 @@
 // raises nothing on a page, which goes on with what it kept in memory.
 import type { Damage } from '../../test/store'
 import { http, HttpResponse } from 'msw'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { regionTree } from '~mock/handlers/area'
 import { resetMembers } from '~mock/handlers/member'
-import { resetStore } from '~mock/store'
 import { DIRECTORY_ROUTES } from '@/directories/directories'
-import { installFakeLocation, installFakePickers, resetPlatformFakes } from '@/platform/fakes'
+import { installFakeLocation, installFakePickers } from '@/platform/fakes'
 import { installFakePhone } from '@/platform/phone.fake'
 import { read, write } from '@/platform/storage'
 import { navigateTo } from '@/runtime'
@@ -37,13 +36,10 @@ const NEARBY = [
 preloadPages([CENTRE, HUB, FRANCHISE, ...TEAMS, REFERRAL, REGISTER, LOAN, TENDERS, ...NEARBY, '/pages/index/index', '/pages/call-center/register/identity-choose/identity-choose', '/pages/index/Car-prices/car-template/car-template-detail'])
 
 beforeEach(() => {
-  resetStore()
   installFakePhone()
   installFakeLocation()
-  vi.spyOn(console, 'log').mockImplementation(() => {})
 })
 afterEach(() => {
-  resetPlatformFakes()
   resetMembers()
 })
 

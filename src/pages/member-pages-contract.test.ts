@@ -7,13 +7,12 @@ import { http, HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { resetStore } from '~mock/store'
-import { COMMENT_LIST_PAGE } from '@/common/comments'
 import callcenter from '@/components/callcenter/callcenter.vue'
-import { HUB_MENUS, HUB_TARGETS, menuOf } from '@/components/Steward/hub-menu'
-import { routeOf } from '@/pages'
+import { HUB_MENUS, menuOf } from '@/components/Steward/hub-menu'
 import { setLaunchArgument } from '@/platform/device'
 import { installFakeMedia, installFakeSocket, resetPlatformFakes } from '@/platform/fakes'
 import storage from '@/platform/storage'
+import { routeOf } from '@/routes'
 import { navigateTo } from '@/runtime'
 import { providePage } from '@/runtime/host/PageFrame'
 import { stack } from '@/runtime/stack'
@@ -44,6 +43,8 @@ afterEach(() => {
   resetPlatformFakes()
   setLaunchArgument('')
 })
+
+const COMMENT_LIST_PAGE = '/pages/index/Car-refit/refit-comment'
 
 const top = () => ({ path: stack.at(-1)!.path, query: { ...stack.at(-1)!.query } })
 
@@ -85,13 +86,16 @@ const HUB_ROWS: [string, string[]][] = [
   ['经纪人', []],
 ]
 
-function ownTargets(identity: string): string[] {
-  return menuOf(identity).Menulistdata.flatMap(row => [row, ...(row.data ?? [])]).map(row => row.url.replace(/^\//, '')).filter(url => OWN_PAGES.test(url))
+/** Every row's target in an identity's menu, sub-rows included. */
+function targets(identity: string): string[] {
+  return menuOf(identity).Menulistdata.flatMap(row => [row, ...(row.data ?? [])]).map(row => row.url.replace(/^\//, ''))
 }
 
+const ownTargets = (identity: string): string[] => targets(identity).filter(url => OWN_PAGES.test(url))
+
 describe('the hub rows by identity', () => {
-  it.each(HUB_ROWS)('%s', (identity, targets) => {
-    expect(ownTargets(identity)).toEqual(targets)
+  it.each(HUB_ROWS)('%s', (identity, expected) => {
+    expect(ownTargets(identity)).toEqual(expected)
   })
 
   it('cover every identity of the menu table', () => {
@@ -138,7 +142,7 @@ describe('pages reached by the launch link alone', () => {
 
   it('are twelve routes that no hub row opens', () => {
     expect(ONLY_BY_LINK).toHaveLength(12)
-    const hubUrls = Object.values(HUB_TARGETS).map(url => url.replace(/^\//, ''))
+    const hubUrls = HUB_MENUS.flatMap(m => m.identities).flatMap(targets)
     for (const url of ONLY_BY_LINK) {
       expect(routeOf(splitUrl(url).path), url).toBeDefined()
       expect(hubUrls).not.toContain(url)

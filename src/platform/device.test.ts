@@ -1,10 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { androidApiLevel, getLaunchArgument, getSystemInfo, getVersion, installUpdate, parseUserAgent, resetLaunchArgument, setLaunchArgument, vibrateLong } from './device'
-import { installFakeDevice, resetPlatformFakes } from './fakes'
+import { installFakeDevice } from './fakes'
 
 afterEach(() => {
   history.replaceState(null, '', '/')
-  resetPlatformFakes()
 })
 
 describe('launch argument', () => {

@@ -8,8 +8,8 @@ afterEach(() => {
   document.head.querySelectorAll('link[rel=preload]').forEach(l => l.remove())
 })
 
-function runScript(banner: unknown): void {
-  vi.stubGlobal('fetch', async () => Response.json(banner))
+function runScript(banner: unknown, fetcher: () => Promise<Response> = async () => Response.json(banner)): void {
+  vi.stubGlobal('fetch', fetcher)
   // what index.html runs before the app's scripts
   // eslint-disable-next-line no-new-func -- the page's own start-up script, run as the page runs it
   new Function(earlyRepliesScript(['/mvk/advertisment/banner', '/mvk/config/ver'], '/mvk/advertisment/banner'))()
@@ -40,5 +40,21 @@ describe('the page\'s early script', () => {
     runScript('not json at all')
     await settle()
     expect(document.head.querySelector('link[rel=preload]')).toBeNull()
+  })
+
+  it('a request that fails (network down) raises nothing; the app finds it failed and asks again', async () => {
+    const unhandled: unknown[] = []
+    const note = (reason: unknown): void => void unhandled.push(reason)
+    process.on('unhandledRejection', note)
+    try {
+      runScript(null, () => Promise.reject(new TypeError('Failed to fetch')))
+      await new Promise(resolve => setTimeout(resolve, 20))
+      expect(unhandled).toEqual([])
+      const reply = takeEarlyReply(new URL('/mvk/config/ver', location.href).href, 'GET', false)
+      await expect(reply).rejects.toThrow('Failed to fetch')
+    }
+    finally {
+      process.off('unhandledRejection', note)
+    }
   })
 })

@@ -27,10 +27,13 @@ export function takeEarlyReply(url: string, method: string, hasBody: boolean): P
  * The script index.html runs first: it asks for the given same-origin paths and,
  * as soon as the banner reply is in, for the first banner's picture (the
  * largest thing the home page paints). Only http(s) pictures are asked for.
+ * A request that fails is kept, failed, for the HTTP layer to send again.
  */
 export function earlyRepliesScript(paths: readonly string[], bannerPath: string): string {
   return `(function(){var e=window.__morvikEarly={};${JSON.stringify(paths)}.forEach(function(p){`
-    + `e[new URL(p,location.href).href]=fetch(p,{headers:{'Content-Type':'application/json'}}).then(function(r){return r.text().then(function(t){var h={};r.headers.forEach(function(v,k){h[k.toLowerCase()]=v});return{status:r.status,headers:h,text:t}})})});`
+    + `var q=fetch(p,{headers:{'Content-Type':'application/json'}}).then(function(r){return r.text().then(function(t){var h={};r.headers.forEach(function(v,k){h[k.toLowerCase()]=v});return{status:r.status,headers:h,text:t}})});`
+    // a failure (network down) stays for the app, which asks again; it is no page error
+    + `q.catch(function(){});e[new URL(p,location.href).href]=q});`
     + `var b=e[new URL(${JSON.stringify(bannerPath)},location.href).href];b&&b.then(function(r){`
     + `var j=JSON.parse(r.text),d=j&&j.data&&j.data[0],s=d&&typeof d.imageUrl==='string'?d.imageUrl.split(',')[0].trim():'';if(!s)return;var u=new URL(s,location.href);if(!/^https?:$/.test(u.protocol))return;`
     + `var l=document.createElement('link');l.rel='preload';l.as='image';l.href=u.href;l.setAttribute('fetchpriority','high');document.head.appendChild(l)}).catch(function(){})})()`

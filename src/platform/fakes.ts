@@ -15,7 +15,7 @@ import type {
   PickYearMonthOptions,
 } from './pickers'
 import type { SocketEvents } from './socket'
-import type { PrepayRecord, WeChatResult, WeChatShare } from './wechat'
+import type { PaymentRequest, WeChatResult, WeChatShare } from './wechat'
 import { resetLaunchArgument, useDeviceProvider } from './device'
 import { useLocationProvider } from './location'
 import { useMediaProvider } from './media'
@@ -289,7 +289,7 @@ export function installFakeLocation(): FakeLocationHandle {
 // ---- wechat
 
 export type WeChatCall
-  = | { kind: 'pay', options: PrepayRecord }
+  = | { kind: 'pay', options: PaymentRequest }
     | { kind: 'share', options: WeChatShare }
 
 export interface FakeWeChatHandle {

@@ -1,7 +1,6 @@
 import { networkTimeout } from '@/config'
 import { takeEarlyReply } from './early-replies'
 
-export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE'
 export type Headers = Record<string, string>
 
 export interface HttpRequest {
@@ -49,7 +48,8 @@ function headerValue(header: Headers, name: string): string | undefined {
   return key === undefined ? undefined : header[key]
 }
 
-function text(value: unknown): string {
+/** A value as a query or form field carries it: nothing for null, objects as JSON. */
+export function valueText(value: unknown): string {
   if (value === null || value === undefined)
     return ''
   return typeof value === 'object' ? JSON.stringify(value) : String(value)
@@ -61,7 +61,7 @@ export function encodeQuery(data: unknown): string {
     return ''
   return Object.entries(data as Record<string, unknown>)
     .filter(([, v]) => v !== undefined)
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(text(v))}`)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(valueText(v))}`)
     .join('&')
 }
 
@@ -160,7 +160,7 @@ const webHttp: HttpProvider = {
     }
     const form = new FormData()
     for (const [k, v] of Object.entries(req.formData ?? {}))
-      form.append(k, text(v))
+      form.append(k, valueText(v))
     const name = req.filePath.split('/').pop()?.split('?')[0] || 'image'
     form.append(req.name || 'file', file, /\.\w+$/.test(name) ? name : `${name}.${(file.type.split('/')[1] || 'jpg')}`)
     // the browser sets the multipart boundary itself: never pass a Content-Type here

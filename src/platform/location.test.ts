@@ -2,7 +2,7 @@ import type { HttpRequest } from './http'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { closeTopOverlay } from './back'
-import { installFakeLocation, resetPlatformFakes } from './fakes'
+import { installFakeLocation } from './fakes'
 import { useHttpProvider } from './http'
 import { AMapWX, chooseLocation, getLocation, openLocation, reverseGeocode, wgs84ToGcj02 } from './location'
 import { showPlaceForm } from './place-form'
@@ -12,7 +12,6 @@ afterEach(() => {
   useHttpProvider(null)
   while (closeTopOverlay());
   document.body.innerHTML = ''
-  resetPlatformFakes()
 })
 
 function stubGeolocation(geolocation: unknown): void {

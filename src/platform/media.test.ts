@@ -1,13 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { closeTopOverlay, openOverlayCount } from './back'
-import { installFakeMedia, resetPlatformFakes, TINY_PNG } from './fakes'
+import { installFakeMedia, TINY_PNG } from './fakes'
 import { chooseImage, compressImage, previewImage, saveImageToPhotosAlbum } from './media'
 
 afterEach(() => {
   while (closeTopOverlay());
   document.body.innerHTML = ''
-  resetPlatformFakes()
 })
 
 function png(name: string): File {

@@ -1,8 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { installFakeMedia, resetPlatformFakes, TINY_PNG } from './fakes'
+import { describe, expect, it } from 'vitest'
+import { installFakeMedia, TINY_PNG } from './fakes'
 import { chooseImage } from './media'
-
-afterEach(() => resetPlatformFakes())
 
 describe('one picture chooser at a time', () => {
   it('a second choose while the first is open chooses nothing; once it closed, the next one opens', async () => {

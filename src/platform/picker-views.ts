@@ -14,7 +14,7 @@ import type {
 import { DatePicker, Picker, Popup, TimePicker } from 'vant'
 import { h, ref } from 'vue'
 import { openOverlay } from './overlay-mount'
-import { addYears, formatDay, parseDay } from './pickers'
+import { addYears, formatDay, pad, parseDay } from './pickers'
 import 'vant/es/popup/style'
 import 'vant/es/picker/style'
 import 'vant/es/date-picker/style'
@@ -196,10 +196,6 @@ export async function showRegion(o: PickRegionOptions): Promise<PickRegionResult
     },
     'onCancel': () => settle(null),
   }))
-}
-
-function pad(n: number): string {
-  return String(n).padStart(2, '0')
 }
 
 function dayValues(d: Date): string[] {

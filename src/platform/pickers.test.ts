@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { reactive } from 'vue'
 import { settle } from '../../test/settle'
 import { closeTopOverlay, openOverlayCount } from './back'
-import { installFakePickers, resetPlatformFakes } from './fakes'
+import { installFakePickers } from './fakes'
 import { parseDay, pickCalendarDay, pickDate, pickLinked, pickOne, pickRegion, pickTime, pickYearMonth } from './pickers'
 
 // Drives the real Vant widgets in happy-dom.
@@ -35,7 +35,6 @@ const cancel = () => press('.van-picker__cancel')
 afterEach(async () => {
   while (closeTopOverlay());
   document.body.innerHTML = ''
-  resetPlatformFakes()
 })
 
 describe('pickOne', () => {

@@ -189,7 +189,7 @@ export function pickCalendarDay(options?: PickCalendarOptions): Promise<string |
 
 // Date texts shared by the widgets and their callers.
 
-function pad(n: number): string {
+export function pad(n: number): string {
   return String(n).padStart(2, '0')
 }
 

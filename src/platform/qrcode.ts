@@ -135,7 +135,7 @@ export function drawQrSvg(options: QrOptions): string {
     + `<rect width="${d.size}" height="${d.size}" fill="${escapeAttr(d.background)}"/>${paths}${icon}</svg>`
 }
 
-export function svgDataUrl(svg: string): string {
+function svgDataUrl(svg: string): string {
   return svg ? `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}` : ''
 }
 

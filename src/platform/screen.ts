@@ -1,5 +1,5 @@
 // 750 layout units span the app's width (the screen on a phone).
-export const MAX_APP_WIDTH = 540
+const MAX_APP_WIDTH = 540
 
 export function appWidth(): number {
   const width = typeof window === 'undefined' ? 375 : window.innerWidth || 375

@@ -1,10 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { installFakeShare, resetPlatformFakes } from './fakes'
+import { installFakeShare } from './fakes'
 import { screenSize, setClipboardData, shareSystem } from './share'
 
 afterEach(() => {
   vi.unstubAllGlobals()
-  resetPlatformFakes()
 })
 
 function stubNavigator(extra: Record<string, unknown>): void {

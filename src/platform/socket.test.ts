@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installFakeSocket, resetPlatformFakes } from './fakes'
+import { installFakeSocket } from './fakes'
 import {
   closeSocket,
   connectSocket,
@@ -80,7 +80,6 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers()
-  resetPlatformFakes()
 })
 
 describe('handlers', () => {

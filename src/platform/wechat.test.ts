@@ -1,18 +1,17 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { watchDialogs } from '../../test/notices'
-import { installFakeWeChat, resetPlatformFakes } from './fakes'
+import { installFakeWeChat } from './fakes'
 import { requestPayment, shareToWeChat, simulatedWeChat, useWeChatProvider } from './wechat'
 
-const prepay = { appid: 'wx1', noncestr: 'n', package: 'Sign=WXPay', partnerid: 'p', prepayid: 'wx20240101', timestamp: 1700000000, sign: 's', signType: 'MD5' }
+const order = '{"appid":"wx1","noncestr":"n","package":"Sign=WXPay","partnerid":"p","prepayid":"wx20240101","timestamp":1700000000,"sign":"s"}'
+const prepay = { provider: 'wxpay' as const, timeStamp: '1700000000', nonceStr: 'n', package: 'Sign=WXPay', signType: 'MD5', paySign: 's', orderInfo: order }
 const card = { scene: 'WXSceneSession' as const, href: 'https://m.example/pages/x', title: 'Morvik', summary: '邀请码:1', imageUrl: '无' }
 
 const ui = watchDialogs()
 
-afterEach(() => resetPlatformFakes())
-
 describe('in a plain browser', () => {
   it.each([
-    ['payment', () => requestPayment(prepay as never)],
+    ['payment', () => requestPayment(prepay)],
     ['share', () => shareToWeChat(card)],
   ])('%s is unavailable', async (_, run) => {
     await expect(run()).resolves.toMatchObject({ ok: false, reason: 'unavailable' })
@@ -20,13 +19,21 @@ describe('in a plain browser', () => {
 })
 
 describe('requests', () => {
-  it('hands the prepay record over with every field as text', async () => {
+  it('hands the request over field by field, and nothing else', async () => {
     const fake = installFakeWeChat()
-    await expect(requestPayment(prepay as never)).resolves.toEqual({ ok: true })
-    expect(fake.calls).toEqual([{ kind: 'pay', options: { ...prepay, timestamp: '1700000000' } }])
+    await expect(requestPayment({ ...prepay, extra: 1 } as never)).resolves.toEqual({ ok: true })
+    expect(fake.calls).toEqual([{ kind: 'pay', options: prepay }])
   })
 
-  it.each([null, 'x', {}, { ...prepay, prepayid: '' }])('fails without asking on a bad record %p', async (bad) => {
+  it.each([
+    null,
+    'x',
+    {},
+    { ...prepay, provider: 'alipay' },
+    { ...prepay, timeStamp: '"1700000000"' },
+    { ...prepay, timeStamp: '' },
+    { ...prepay, orderInfo: '' },
+  ])('fails without asking on a bad request %p', async (bad) => {
     const fake = installFakeWeChat()
     await expect(requestPayment(bad as never)).resolves.toMatchObject({ ok: false, reason: 'fail' })
     expect(fake.calls).toEqual([])
@@ -35,7 +42,7 @@ describe('requests', () => {
   it('passes the provider\'s cancel through', async () => {
     const fake = installFakeWeChat()
     fake.payResult = { ok: false, reason: 'cancel', message: 'x' }
-    await expect(requestPayment(prepay as never)).resolves.toMatchObject({ reason: 'cancel' })
+    await expect(requestPayment(prepay)).resolves.toMatchObject({ reason: 'cancel' })
   })
 
   it('a provider that throws is a failure, not an exception', async () => {
@@ -47,7 +54,7 @@ describe('requests', () => {
         throw new Error('bang')
       },
     })
-    await expect(requestPayment(prepay as never)).resolves.toEqual({ ok: false, reason: 'fail', message: 'boom' })
+    await expect(requestPayment(prepay)).resolves.toEqual({ ok: false, reason: 'fail', message: 'boom' })
     await expect(shareToWeChat(card)).resolves.toEqual({ ok: false, reason: 'fail', message: 'bang' })
   })
 
@@ -59,11 +66,21 @@ describe('requests', () => {
 })
 
 describe('the simulated provider', () => {
-  it.each([['confirm', { ok: true }], ['cancel', { ok: false, reason: 'cancel' }]] as const)('asks "模拟支付" (%s)', async (answer, result) => {
+  it.each([
+    ['支付', { ok: true }],
+    ['失败', { ok: false, reason: 'fail' }],
+    ['取消', { ok: false, reason: 'cancel' }],
+  ] as const)('offers 支付, 失败 and 取消 for the prepay order (%s)', async (label, result) => {
     useWeChatProvider(simulatedWeChat)
-    const paid = requestPayment(prepay as never)
-    await ui.answer(answer)
+    const paid = requestPayment(prepay)
+    // a sheet of an earlier case may still be closing
+    const open = '.mvk-overlay-host:not([data-closing]) .mvk-pay-sheet'
+    await vi.waitFor(() => expect(document.querySelector(open)).not.toBeNull())
+    const sheet = document.querySelector(open)!
+    expect(sheet.textContent).toContain('支付单号 wx20240101')
+    expect([...sheet.querySelectorAll('button')].map(b => b.textContent)).toEqual(['取消', '失败', '支付'])
+    ;[...sheet.querySelectorAll('button')].find(b => b.textContent === label)!.click()
     await expect(paid).resolves.toMatchObject(result)
-    expect(ui.prompts[0]).toMatchObject({ title: '模拟支付' })
+    expect(ui.prompts).toEqual([])
   })
 })

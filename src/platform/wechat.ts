@@ -5,15 +5,17 @@ import { showModal } from './dialogs'
 // 'unavailable'. The simulated provider (dev server and browser tests, chosen
 // by the `simulate` setting) asks through a dialog instead.
 
-export interface PrepayRecord {
-  appid: string
-  noncestr: string
+/** The platform's payment request for a WeChat Pay app payment. */
+export interface PaymentRequest {
+  provider: 'wxpay'
+  /** whole seconds, as digits */
+  timeStamp: string
+  nonceStr: string
   package: string
-  partnerid: string
-  prepayid: string
-  timestamp: string | number
-  sign: string
   signType: string
+  paySign: string
+  /** JSON text of the prepay order that WeChat checks */
+  orderInfo: string
 }
 
 export type WeChatScene = 'WXSceneSession' | 'WXSceneTimeline'
@@ -31,21 +33,34 @@ export type WeChatResult
     | { ok: false, reason: 'cancel' | 'fail' | 'unavailable', message: string }
 
 export interface WeChatProvider {
-  pay: (prepay: PrepayRecord) => Promise<WeChatResult>
+  pay: (request: PaymentRequest) => Promise<WeChatResult>
   share: (share: WeChatShare) => Promise<WeChatResult>
 }
 
 const unavailable: WeChatResult = { ok: false, reason: 'unavailable', message: '当前环境不支持微信' }
 
-export const browserWeChat: WeChatProvider = {
+const browserWeChat: WeChatProvider = {
   pay: async () => unavailable,
   share: async () => unavailable,
 }
 
+function prepayId(orderInfo: string): string {
+  try {
+    const order: unknown = JSON.parse(orderInfo)
+    return order && typeof order === 'object' ? field((order as Record<string, unknown>).prepayid) : ''
+  }
+  catch {
+    return ''
+  }
+}
+
 export const simulatedWeChat: WeChatProvider = {
-  async pay(prepay) {
-    const r = await showModal({ title: '模拟支付', content: `支付单号 ${prepay.prepayid}`, confirmText: '支付', cancelText: '取消' })
-    return r.confirm ? { ok: true } : { ok: false, reason: 'cancel', message: '用户取消支付' }
+  async pay(request) {
+    const { showPaySheet } = await import('./pay-sheet')
+    const answer = await showPaySheet(prepayId(request.orderInfo))
+    if (answer === 'pay')
+      return { ok: true }
+    return answer === 'fail' ? { ok: false, reason: 'fail', message: '模拟支付失败' } : { ok: false, reason: 'cancel', message: '用户取消支付' }
   },
   async share(share) {
     const where = share.scene === 'WXSceneTimeline' ? '微信朋友圈' : '微信好友'
@@ -77,18 +92,23 @@ function settled(run: () => Promise<WeChatResult>): Promise<WeChatResult> {
   }
 }
 
-const PREPAY_FIELDS = ['appid', 'noncestr', 'package', 'partnerid', 'prepayid', 'timestamp', 'sign', 'signType'] as const
-
 function field(v: unknown): string {
   return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
 }
 
-/** WeChat Pay app payment from a prepay record; a record without `prepayid` fails without asking. */
-export function requestPayment(prepay: PrepayRecord): Promise<WeChatResult> {
-  if (!prepay || typeof prepay !== 'object' || !field(prepay.prepayid))
-    return Promise.resolve(failure('no prepay record'))
-  const record = Object.fromEntries(PREPAY_FIELDS.map(k => [k, field(prepay[k])])) as unknown as PrepayRecord
-  return settled(() => provider.pay(record))
+const REQUEST_FIELDS = ['timeStamp', 'nonceStr', 'package', 'signType', 'paySign', 'orderInfo'] as const
+
+/**
+ * WeChat Pay app payment. A request that is not for WeChat Pay, or whose
+ * time stamp is not digits or whose order is missing, fails without asking.
+ */
+export function requestPayment(request: PaymentRequest): Promise<WeChatResult> {
+  if (!request || typeof request !== 'object' || request.provider !== 'wxpay')
+    return Promise.resolve(failure('not a WeChat Pay request'))
+  const fields = Object.fromEntries(REQUEST_FIELDS.map(k => [k, field(request[k])])) as Omit<PaymentRequest, 'provider'>
+  if (!/^\d+$/.test(fields.timeStamp) || fields.orderInfo === '')
+    return Promise.resolve(failure('no prepay order'))
+  return settled(() => provider.pay({ provider: 'wxpay', ...fields }))
 }
 
 /** Shares a web link card to a WeChat chat or the timeline. */

@@ -27,7 +27,6 @@ beforeEach(() => {
   vi.mocked(request).mockClear()
   vi.mocked(uploadFile).mockClear()
   vi.mocked(navigateTo).mockClear()
-  vi.spyOn(console, 'log').mockImplementation(() => {})
   server.use(http.get(`${recruitUrl}/message/detail`, () => HttpResponse.json({ code: 0, data: { page: {}, list: [] } })))
 })
 

@@ -6,7 +6,9 @@ import { recruitUrl } from '@/config'
 import { showToast } from '@/platform/dialogs'
 import { request, upload as uploadFile } from '@/platform/http'
 import { read } from '@/platform/storage'
-import { navigateTo } from '@/runtime'
+
+// opening a page does not depend on the host
+export { to } from '@/common/env'
 
 /** What `ajax` hands its callback: the whole HTTP response. */
 export interface RecruitResponse<T = unknown> {
@@ -86,9 +88,4 @@ export async function upload<T = unknown>(opts: RecruitUploadOptions<T> = {}): P
     return
   }
   opts.success?.(res.data as T)
-}
-
-/** Pushes "/pages/" followed by the path. */
-export function to(path: string): void {
-  void navigateTo(`/pages/${path}`)
 }

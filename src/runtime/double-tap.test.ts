@@ -11,17 +11,19 @@ function page(label: string, opens?: string) {
     class: 'row',
     onClick: () => {
       taps.push(label)
-      if (opens)
+      if (opens === 'back')
+        void navigateBack()
+      else if (opens)
         void navigateTo(opens)
     },
   }, label))
 }
 
-function providePages(): void {
+function providePages(about = ''): void {
   taps.length = 0
   providePage('pages/index/index', page('home', '/pages/VIP/VIP'))
   providePage('pages/VIP/VIP', page('vip', '/pages/VIP/about/about'))
-  providePage('pages/VIP/about/about', page('about'))
+  providePage('pages/VIP/about/about', page('about', about))
 }
 
 /** A finger's tap at a spot: the press, then the click on whatever is there now. */
@@ -78,5 +80,50 @@ describe('a double tap', () => {
     fingerTap(100, 200)
     await app.settle()
     expect(taps).toEqual(['home', 'vip', 'vip', 'about'])
+  })
+
+  it('counts a run of quick taps at one spot as one tap', async () => {
+    providePages()
+    const app = await openPage('/pages/index/index')
+    let now = 10_000
+    vi.spyOn(Date, 'now').mockImplementation(() => now)
+    fingerTap(100, 200)
+    await app.settle()
+    for (const gap of [300, 300, 300]) {
+      now += gap
+      fingerTap(100, 200)
+      await app.settle()
+    }
+    expect(taps).toEqual(['home'])
+    expect(app.paths()).toHaveLength(2)
+  })
+
+  it('goes back once from a control that goes back, and lands nothing on the page beneath', async () => {
+    providePages('back')
+    const app = await openPage('/pages/index/index')
+    await navigateTo('/pages/VIP/VIP')
+    await navigateTo('/pages/VIP/about/about')
+    await app.settle()
+    let now = 10_000
+    vi.spyOn(Date, 'now').mockImplementation(() => now)
+
+    // both taps before the page has gone
+    document.querySelector<HTMLElement>('.row')!.click()
+    document.querySelector<HTMLElement>('.row')!.click()
+    await app.settle()
+    expect(app.paths()).toEqual(['pages/index/index', 'pages/VIP/VIP'])
+
+    // the second tap after it has gone, on the row now at that spot
+    await navigateTo('/pages/VIP/about/about')
+    await app.settle()
+    now += 1000
+    fingerTap(100, 200)
+    await app.settle()
+    expect(app.paths()).toEqual(['pages/index/index', 'pages/VIP/VIP'])
+    now += 80
+    fingerTap(100, 200)
+    await app.settle()
+    expect(taps).toEqual(['about', 'about', 'about'])
+    expect(app.paths()).toEqual(['pages/index/index', 'pages/VIP/VIP'])
   })
 })

@@ -3,14 +3,14 @@ import type { HistoryAdapter } from './history'
 import type { PageEntry } from './stack'
 import type { Query } from './types'
 import { nextTick } from 'vue'
-import { routeOf } from '@/pages'
 import { backClosesOverlay, holdingOverlayCount, onOverlayChange } from '@/platform/back'
 import { dropOwner, dropToastOf } from '@/platform/dialogs'
 import { firstPageMounted } from '@/platform/first-screen'
+import { routeOf } from '@/routes'
 import { browserHistory } from './history'
 import { hideSplash } from './splash'
 import { createEntry, fire, stack, topEntry } from './stack'
-import { notePush } from './tap-guard'
+import { noteAction } from './tap-guard'
 import { resolvePath, splitUrl } from './url'
 
 export interface NavigateOptions {
@@ -189,7 +189,7 @@ export function navigateTo(opts: NavigateOptions | string): Promise<boolean> {
     mine.entry = entryFor(target.path, target.query)
     stack.push(mine.entry)
     pushHistory()
-    notePush()
+    noteAction()
     return result(true, opts, 'navigateTo')
   })
 }
@@ -201,6 +201,7 @@ export function redirectTo(opts: NavigateOptions | string): Promise<boolean> {
     const target = open(url)
     if (!target)
       return result(false, opts, 'redirectTo')
+    noteAction()
     const old = topEntry()
     const entry = entryFor(target.path, target.query)
     if (entry.route.entry && stack.length > 1)
@@ -251,11 +252,16 @@ export function navigateBack(opts: { delta?: number } | number = 1): Promise<boo
 }
 
 function goBack(delta: number, byUser: boolean): Promise<boolean> {
+  const from = topEntry()
   return enqueue(() => {
+    // the page that asked has already gone (a second tap on a row that goes back): the opener stays
+    if (topEntry() !== from)
+      return false
     const steps = Math.min(Math.max(1, Math.floor(delta) || 1), topIndex())
     if (steps <= 0)
       return false
     const target = topIndex() - steps
+    noteAction()
     if (!historyAdapter) {
       popTo(target, byUser)
       return true

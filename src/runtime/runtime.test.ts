@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
-import { routeOf } from '@/pages'
 import { pushBackHandler } from '@/platform/back'
+import { routeOf } from '@/routes'
 import { openPage } from '../../test/harness'
 import { checkReachBottom } from './boot'
 import { providePage } from './host/PageFrame'

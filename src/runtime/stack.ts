@@ -1,7 +1,7 @@
 import type { Component, Ref } from 'vue'
 import type { Query, RouteRecord } from './types'
 import { markRaw, ref, shallowReactive } from 'vue'
-import { defaultWindow } from '@/pages'
+import { defaultWindow } from '@/routes'
 
 export type HookName = 'load' | 'show' | 'hide' | 'unload' | 'pullDownRefresh' | 'reachBottom' | 'navigationBarButtonTap' | 'backPress'
 

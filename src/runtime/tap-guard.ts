@@ -1,10 +1,11 @@
-// The second tap of a double tap must not land on the page the first one
-// opened: a press near the spot of the press that pushed the top page, within
-// a short moment of the push, is swallowed with its click.
+// The second tap of a double tap must not land on what the first one did: a
+// press near the spot of a press that acted (opened, replaced or closed a
+// page, dialled, opened a map), within a short moment, is swallowed with its
+// click. A run of quick taps at one spot counts as one tap.
 const GUARD_MS = 350
 const SLOP_PX = 40
-// a push this long after a press was not made by that press
-const PRESS_TO_PUSH_MS = 1000
+// an action this long after a press was not made by that press
+const PRESS_TO_ACTION_MS = 1000
 
 interface Press { x: number, y: number, t: number }
 
@@ -12,10 +13,10 @@ let lastPress: Press | null = null
 let opener: Press | null = null
 let swallowClick = false
 
-/** The runtime pushed a page: remember the press that did it, if any. */
-export function notePush(): void {
+/** Something acted outside the page that was tapped: remember the press that did it, if any. */
+export function noteAction(): void {
   const now = Date.now()
-  opener = lastPress && now - lastPress.t < PRESS_TO_PUSH_MS ? { x: lastPress.x, y: lastPress.y, t: now } : null
+  opener = lastPress && now - lastPress.t < PRESS_TO_ACTION_MS ? { x: lastPress.x, y: lastPress.y, t: now } : null
 }
 
 function onPress(e: PointerEvent): void {
@@ -24,6 +25,8 @@ function onPress(e: PointerEvent): void {
     && Math.abs(press.x - opener.x) <= SLOP_PX && Math.abs(press.y - opener.y) <= SLOP_PX
   lastPress = press
   if (swallowClick) {
+    // the next tap of the same run is measured from this one
+    opener!.t = press.t
     e.stopPropagation()
     e.preventDefault()
   }

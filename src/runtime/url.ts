@@ -1,4 +1,5 @@
 import type { Query } from './types'
+import { valueText } from '@/platform/http'
 
 function decodeLenient(text: string): string {
   try {
@@ -25,12 +26,6 @@ export function parseQuery(text: string): Query {
     query[key] = at < 0 ? '' : decodeLenient(pair.slice(at + 1))
   }
   return query
-}
-
-function valueText(value: unknown): string {
-  if (value === null || value === undefined)
-    return ''
-  return typeof value === 'object' ? JSON.stringify(value) : String(value)
 }
 
 /**

@@ -41,7 +41,7 @@ const LINE = '#e7e7e7'
 const TEXT = '#333333'
 
 /** Everything drawn on the panel, relative to its top left corner. */
-export function panelItems(layout: PanelLayout): DrawItem[] {
+function panelItems(layout: PanelLayout): DrawItem[] {
   const { width, s, x, y1, y2 } = layout
   const items: DrawItem[] = [
     { tag: 'rect', color: LINE, position: { top: 0, left: 0, width, height: 1 } },

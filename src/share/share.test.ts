@@ -42,7 +42,6 @@ beforeEach(() => {
 afterEach(() => {
   plain.hide()
   query.hide()
-  resetPlatformFakes()
 })
 
 const invitation = { page: 'pages/index/index?codeType=AB12', title: 'Morvik', describe: '邀请码:AB12', imageUrl: '无' }

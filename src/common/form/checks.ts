@@ -1,6 +1,7 @@
 // The check runner of every form: checks in order, the first failure shows
 // its notice and nothing is sent.
-import { showNotice, showToast } from '@/platform/dialogs'
+import type { NoticeStyle } from './notices'
+import { showFormNotice } from './notices'
 
 export interface Check {
   /** true when the field is not acceptable */
@@ -12,16 +13,22 @@ export interface Check {
   duration?: number
 }
 
+export interface CheckOptions {
+  /** how a failure shows when its check says nothing: the form's own style */
+  style?: Exclude<NoticeStyle, 'success'>
+}
+
+/** The first check that fails, or null when every one passes. */
+export function firstFailure(checks: readonly Check[]): Check | null {
+  return checks.find(check => check.fails()) ?? null
+}
+
 /** True when every check passes; otherwise shows the first failure's notice. */
-export function runChecks(checks: readonly Check[]): boolean {
-  for (const check of checks) {
-    if (check.fails()) {
-      if (check.blocking)
-        void showNotice(check.notice)
-      else
-        showToast({ title: check.notice, icon: 'none', duration: check.duration ?? 2000 })
-      return false
-    }
-  }
-  return true
+export function runChecks(checks: readonly Check[], options: CheckOptions = {}): boolean {
+  const failed = firstFailure(checks)
+  if (!failed)
+    return true
+  const blocking = failed.blocking ?? options.style === 'blocking'
+  void showFormNotice({ text: failed.notice, style: blocking ? 'blocking' : 'short', duration: failed.duration })
+  return false
 }

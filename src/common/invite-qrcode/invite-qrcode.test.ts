@@ -2,7 +2,7 @@ import type { FakeMediaHandle } from '@/platform/fakes'
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mobileSite } from '@/config'
-import { installFakeMedia, resetPlatformFakes } from '@/platform/fakes'
+import { installFakeMedia } from '@/platform/fakes'
 import * as qrcode from '@/platform/qrcode'
 import storage from '@/platform/storage'
 import { upx2px } from '@/runtime'
@@ -59,7 +59,6 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers()
-  resetPlatformFakes()
 })
 
 const link = `${mobileSite}/?code=AB12`

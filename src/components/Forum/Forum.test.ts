@@ -2,9 +2,8 @@ import type { FakeMediaHandle } from '@/platform/fakes'
 import { http, HttpResponse } from 'msw'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ok } from '~mock/envelope'
-import { resetStore } from '~mock/store'
 import { FAIL_TEXT } from '@/common/reply'
-import { installFakeMedia, resetPlatformFakes } from '@/platform/fakes'
+import { installFakeMedia } from '@/platform/fakes'
 import { loadPage } from '@/runtime/host/PageFrame'
 import { openPage } from '../../../test/harness'
 import { pageSuite } from '../../../test/suite'
@@ -30,13 +29,10 @@ async function tapIn(app: Awaited<ReturnType<typeof openPage>>, id: number | str
 
 beforeAll(() => loadPage('pages/Menu/Menu'))
 beforeEach(() => {
-  resetStore()
   media = installFakeMedia()
-  vi.spyOn(console, 'log').mockImplementation(() => {})
   server.use(http.get('*/mvk/forum/list', () => HttpResponse.json(ok(FIVE))))
 })
 afterEach(() => {
-  resetPlatformFakes()
   vi.restoreAllMocks()
 })
 
@@ -49,7 +45,7 @@ describe('drawing', () => {
     ]))))
     await openPage(HUB)
     const blocks = [...document.querySelectorAll('.forum-post')]
-    expect(blocks.map(b => b.querySelectorAll('.forum-post__avatar').length)).toEqual([1, 0, 1])
+    expect(blocks.map(b => b.querySelectorAll('img.forum-post__avatar').length)).toEqual([1, 0, 1])
     expect(blocks.map(b => b.querySelector('.forum-post__name')!.textContent!.trim())).toEqual(['卡友1', '昵称', '卡友3'])
     expect(blocks.map(b => b.querySelectorAll('.forum-post__picture').length)).toEqual([3, 0, 0])
     expect(reportLabels().map(el => el.textContent!.trim())).toEqual(['举报1', '举报2', '举报x'])
@@ -63,7 +59,7 @@ describe('drawing', () => {
     await openPage('/pages/Forum/Forum', { member: '个体车主' })
     expect(postIds()).toEqual([])
     expect(document.querySelector('[data-test="forum-add"]')).toBeNull()
-    expect(document.querySelector('.forum__footer')!.textContent!.trim()).toBe('上拉显示更多')
+    expect(document.querySelector('[data-test="list-footer"]')).toBeNull()
   })
 })
 

@@ -7,7 +7,7 @@ const HIDE = '/mvk/forum/hidden'
 const REPORT = '/mvk/forum/jubao'
 
 /** The one refusal the service gives a repeated report; it gets the blocking notice. */
-export const REPEAT_REFUSAL = '限制重复操作'
+const REPEAT_REFUSAL = '限制重复操作'
 
 export interface ForumPost {
   id: string | number
@@ -21,7 +21,7 @@ export interface ForumPost {
 }
 
 /** The service's comma-joined picture text as a list; anything else is none. */
-export function picturesOf(value: unknown): string[] {
+function picturesOf(value: unknown): string[] {
   if (Array.isArray(value))
     return value.filter((p): p is string => typeof p === 'string' && p.trim() !== '').map(p => p.trim())
   return text(value).split(',').map(p => p.trim()).filter(p => p !== '')

@@ -6,6 +6,7 @@ import { providePage } from '@/runtime/host/PageFrame'
 import { stack } from '@/runtime/stack'
 import { openPage } from '../../../test/harness'
 import { signIn } from '../../../test/member'
+import { useStandIn } from '../../../test/msw'
 import { watchDialogs } from '../../../test/notices'
 import { BLUE_BULLET, RED_BULLET } from './menu-row'
 import Menulist from './Menulist.vue'
@@ -13,6 +14,8 @@ import Menulist from './Menulist.vue'
 const HOST = 'pages/Steward/Steward'
 
 const ui = watchDialogs()
+// the pages its rows open ask the service
+useStandIn()
 
 afterEach(() => {
   providePage(HOST, null)

@@ -17,7 +17,7 @@ export interface MenuRow extends MenuSubRow {
 }
 
 /** Rows that need a signed-in member; a signed-out tap asks to sign in instead. */
-export const LOGIN_GATED_ROWS: readonly string[] = ['现车集市']
+const LOGIN_GATED_ROWS: readonly string[] = ['现车集市']
 
 /** Labels the flat layout draws in red. */
 export const RED_LABELS: readonly string[] = ['采购招标']

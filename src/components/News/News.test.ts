@@ -1,11 +1,14 @@
 import type { NewsArticle } from './news-article'
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { loadPage, providePage } from '@/runtime/host/PageFrame'
 import { startPullDownRefresh, topEntry } from '@/runtime/stack'
 import { openPage } from '../../../test/harness'
+import { useStandIn } from '../../../test/msw'
 import News from './News.vue'
 
+// the pages its rows open ask the service
+useStandIn()
 const HOST = 'pages/Menu/Menu'
 const list = ref<Partial<NewsArticle>[]>([])
 
@@ -37,7 +40,7 @@ function drawn() {
     headline: titles('.news__headline-title'),
     latest: rows.filter(r => !isOlder(r)).map(r => r.querySelector('.news-row__title')!.textContent!.trim()),
     older: rows.filter(isOlder).map(r => r.querySelector('.news-row__title')!.textContent!.trim()),
-    footer: titles('.news__footer'),
+    footer: titles('[data-test="list-footer"]'),
   }
 }
 
@@ -53,7 +56,8 @@ describe('news list', () => {
   ])('with %i articles draws the latest five and the rest as older news', async (n, expected) => {
     list.value = articles(n)
     await openPage(`/${HOST}`)
-    expect(drawn()).toEqual({ ...expected, footer: ['上拉显示更多'] })
+    // a list that does not page says nothing under its rows
+    expect(drawn()).toEqual({ ...expected, footer: [] })
   })
 
   it('shows each row\'s cover, time and read count', async () => {
@@ -86,6 +90,8 @@ describe('news list', () => {
     await app.tap(selector)
     expect(app.paths()).toEqual([HOST, 'pages/News/Newsdetail/Newsdetail'])
     expect(topEntry()!.query).toEqual({ id })
+    // the article the stand-in sends is drawn before the test lets the app go
+    await vi.waitFor(() => expect(document.querySelector('.news-detail')).not.toBeNull())
   })
 
   it('leaves out rows that are no articles', async () => {
@@ -96,10 +102,10 @@ describe('news list', () => {
 })
 
 describe('news page', () => {
-  it('shows the heading and the footer only, and ends a pull at once', async () => {
+  it('shows the heading only, with no "more" line over nothing, and ends a pull at once', async () => {
     const app = await openPage('/pages/News/News')
     expect(app.title()).toBe('新闻资讯')
-    expect(drawn()).toEqual({ headings: ['最新资讯'], headline: [], latest: [], older: [], footer: ['上拉显示更多'] })
+    expect(drawn()).toEqual({ headings: ['最新资讯'], headline: [], latest: [], older: [], footer: [] })
     startPullDownRefresh()
     expect(topEntry()!.refreshing.value).toBe(false)
   })

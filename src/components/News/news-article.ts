@@ -5,9 +5,6 @@ import { buildQuery } from '@/runtime'
 /** The list of every news type. */
 export const NEWS_LIST = '/mvk/news/list'
 
-/** `type` of the news list: 1 news, 2 truck lectures, 3 repair training. */
-export type NewsType = 1 | 2 | 3
-
 /** The detail path of an article; null for an id that cannot name one. */
 export function newsDetailPath(id: unknown): string | null {
   const segment = pathSegment(id)

@@ -1,6 +1,7 @@
 import type { HubMenu } from './hub-menu'
 import { describe, expect, it } from 'vitest'
-import { routeOf } from '@/pages'
+import { IDENTITIES } from '@/account/identities'
+import { routeOf } from '@/routes'
 import { splitUrl } from '@/runtime/url'
 import { chooseHubMenu, HUB_MENUS, menuOf } from './hub-menu'
 
@@ -56,10 +57,58 @@ describe('the identity menu table', () => {
     expect(shape(chooseHubMenu('经纪人', '服务站', { stationAsProvider: true }))).toEqual(shape(menuOf('服务商')))
   })
 
-  it('names sixteen menu lines, each identity once', () => {
-    expect(HUB_MENUS).toHaveLength(16)
-    const words = HUB_MENUS.flatMap(m => m.identities)
-    expect(new Set(words).size).toBe(words.length)
+  // every row name but "我的发布" opens the same page wherever it stands
+  const TARGETS: Record<string, string> = {
+    我的招聘: '/pages/Steward/Released/Released?type=1',
+    我的评论: '/pages/Steward/Released/Released?type=2',
+    我的店面: '/pages/Steward/Released/Released?type=3',
+    服务站: '/pages/Steward/Released/Released?type=6',
+    维修店: '/pages/Steward/Released/Released?type=7',
+    出租信息: '/pages/Steward/Released/Released?type=9',
+    促销信息: '/pages/Steward/Released/Released?type=11',
+    我的促销: '/pages/Steward/Released/Released?type=11',
+    现挂信息: '/pages/Steward/Released/Released?type=12',
+    我的现挂: '/pages/Steward/Released/Released?type=12',
+    我的资讯: '/pages/Steward/Released/Released?type=17',
+    我的广告: '/pages/Steward/Released/Released?type=18',
+    上门快修: '/pages/Steward/Released/Released?type=19',
+    流动补胎: '/pages/Steward/Released/Released?type=20',
+    拖车施救: '/pages/Steward/Released/Released?type=21',
+    车辆改装: '/pages/Steward/Released/Released?type=22',
+    油液配送: '/pages/Steward/Released/Released?type=23',
+    汽配商城: '/pages/Steward/Released/Released?type=25',
+    二手挂信息: '/pages/Steward/Released/Released?type=26',
+    现车信息: '/pages/Steward/Vehicle/Vehicle?type=1',
+    我的现车: '/pages/Steward/Vehicle/Vehicle?type=1',
+    二手车信息: '/pages/Steward/Vehicle/Vehicle?type=2',
+    货源信息: '/pages/Steward/MySteward/management?id=1',
+    挂靠信息: '/pages/Steward/MySteward/management?id=2',
+    招标信息: '/pages/Steward/MySteward/management?id=3',
+    我的车辆: '/pages/Steward/mycar/mycar',
+    保险订单: '/pages/Steward/myorder/insurance/insurance',
+    商品订单: '/pages/Steward/myorder/goods/goods',
+    柴油订单: '/pages/Steward/myorder/diesel/diesel',
+    我的借款: '/pages/Steward/borrow/borrow',
+    我的会费: '/pages/Steward/dues/dues',
+    我的保险政策: '/pages/Steward/myPolicy/myPolicy',
+    我的品牌: '/pages/VIP/issue/brand',
+    我的地址: '/pages/VIP/issue/issue-address/my-address',
+    我的团购群: '/pages/Steward/crowd/crowd?type=1',
+    我的推荐: '/pages/Steward/crowd/crowd?type=2',
+    客户列表: '/pages/Steward/crowd/crowd2?type=2',
+    我的员工: '/pages/Steward/crowd/crowd3?type=2',
+  }
+  const GROUPS = ['我的订单', '我的客户']
+
+  it.each([...IDENTITIES])('every row of the menu of "%s" opens the page its name stands for', (word) => {
+    for (const row of chooseHubMenu(word, '', { stationAsProvider: true }).Menulistdata) {
+      if (row.data)
+        expect(row.name === '我的发布' || GROUPS.includes(row.name), row.name).toBe(true)
+      else if (row.name !== '我的发布')
+        expect(row.url, `${word}: ${row.name}`).toBe(TARGETS[row.name])
+      for (const sub of row.data ?? [])
+        expect(sub.url, `${word}: ${row.name} › ${sub.name}`).toBe(TARGETS[sub.name])
+    }
   })
 
   it('leads every row but a group header to a page of the route table, with the listing type codes of the menus', () => {

@@ -2,12 +2,12 @@
 // order and layout, and where each row leads. Built into the app; nothing of
 // it comes from the service.
 import type { MenuRow } from '@/components/Menu-list/menu-row'
-import { hubMenuIdentity } from '@/account/identities'
+import { effectiveIdentity } from '@/account/identities'
 
 const released = (type: number): string => `/pages/Steward/Released/Released?type=${type}`
 
 /** Every row name but "我的发布" opens the same page in every menu. */
-export const HUB_TARGETS: Readonly<Record<string, string>> = {
+const HUB_TARGETS: Readonly<Record<string, string>> = {
   我的招聘: released(1),
   我的评论: released(2),
   我的店面: released(3),
@@ -54,7 +54,7 @@ export type HubLine = string | { group: string, rows: readonly string[] } | { na
 const published = (rows: readonly string[]): HubLine => ({ group: '我的发布', rows })
 
 /** Shown unchanged by every menu that carries it. */
-export const ORDER_GROUP: HubLine = { group: '我的订单', rows: ['保险订单', '商品订单', '柴油订单'] }
+const ORDER_GROUP: HubLine = { group: '我的订单', rows: ['保险订单', '商品订单', '柴油订单'] }
 
 export interface HubMenuLine {
   identities: readonly string[]
@@ -83,7 +83,7 @@ export const HUB_MENUS: readonly HubMenuLine[] = [
   { identities: ['保险专员'], grouped: true, lines: ['我的保险政策'] },
 ]
 
-export const GROUPED = 'modelA'
+const GROUPED = 'modelA'
 
 export interface HubMenu {
   /** "modelA" grouped, empty flat */
@@ -116,6 +116,6 @@ export interface HubForm {
 
 /** The hub's `new`: the menu for an identity word, the broker acting as its stored acting identity. */
 export function chooseHubMenu(word: string, storedActing: unknown, form: HubForm = {}): HubMenu {
-  const menuIdentity = hubMenuIdentity(word, storedActing)
+  const menuIdentity = effectiveIdentity(word, storedActing)
   return menuOf(form.stationAsProvider && menuIdentity === '服务站' ? '服务商' : menuIdentity)
 }

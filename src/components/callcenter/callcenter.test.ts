@@ -3,6 +3,7 @@ import { defineComponent, h, shallowRef } from 'vue'
 import storage from '@/platform/storage'
 import { loadPage, providePage } from '@/runtime/host/PageFrame'
 import { openPage } from '../../../test/harness'
+import { useStandIn } from '../../../test/msw'
 import { watchDialogs } from '../../../test/notices'
 import Callcenter from './callcenter.vue'
 
@@ -10,6 +11,8 @@ import Callcenter from './callcenter.vue'
 const HOST = 'pages/Menu/Menu'
 const notice = shallowRef<unknown[]>([])
 const ui = watchDialogs()
+// the pages its rows open ask the service
+useStandIn()
 
 const entry = (id: number) => ({ type: 'user', msg: { id, type: 'text', time: '10:00', userinfo: { uid: '9', username: '客服', face: '' }, content: { text: `消息${id}` }, isDeleted: 0 } })
 

@@ -2,7 +2,7 @@
 // and where it docks. Plain numbers in px so the rules can be tested alone.
 export const EDGE = 10
 /** height a bottom menu bar takes from the window */
-export const TAB_BAR_HEIGHT = 50
+const TAB_BAR_HEIGHT = 50
 
 export interface Frame {
   /** usable window width and height */

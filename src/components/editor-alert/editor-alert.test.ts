@@ -1,9 +1,9 @@
 import type { FakeMediaHandle } from '@/platform/fakes'
 import { flushPromises, mount } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { ResourceUrl } from '@/config'
-import { installFakeMedia, resetPlatformFakes, TINY_PNG } from '@/platform/fakes'
+import { installFakeMedia, TINY_PNG } from '@/platform/fakes'
 import { useStandIn } from '../../../test/msw'
 import { watchDialogs } from '../../../test/notices'
 import { recordRequests } from '../../../test/requests'
@@ -21,7 +21,6 @@ const ui = watchDialogs()
 beforeEach(() => {
   media = installFakeMedia([TINY_PNG, TINY_PNG])
 })
-afterEach(() => resetPlatformFakes())
 
 type Alert = InstanceType<typeof EditorAlert> & { link: string, imageLink: string }
 
@@ -155,6 +154,7 @@ describe('the picture dialog', () => {
     ['an empty image', () => HttpResponse.json({ code: 200, data: { image: '' } })],
     ['a body that is not JSON', () => new HttpResponse('<html>busy</html>', { status: 200 })],
     ['HTTP 500', () => new HttpResponse(null, { status: 500 })],
+    ['HTTP 500 whose body claims a stored picture', () => HttpResponse.json({ code: 200, info: '上传成功', data: { image: '/upload/p.png' } }, { status: 500 })],
     ['a network failure', () => HttpResponse.error()],
   ])('%s changes nothing and shows nothing', async (_, reply) => {
     server.use(http.post('*/mvk/upload/local', reply))

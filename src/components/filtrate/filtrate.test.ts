@@ -1,8 +1,8 @@
 import type { VueWrapper } from '@vue/test-utils'
-import type { FiltrateChoice, FiltrateOption, FiltrateTab } from './filtrate.vue'
+import type { FiltrateChoice, FiltrateOption, FiltrateTab } from '@/common/list/filtrate'
 import { enableAutoUnmount, mount } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, reactive, ref } from 'vue'
 import { fail, ok } from '~mock/envelope'
 import { areaChildren, areaHandlers, regionTree } from '~mock/handlers/area'
@@ -22,7 +22,6 @@ const ui = watchDialogs()
 
 beforeEach(() => {
   server.use(...areaHandlers)
-  vi.spyOn(console, 'log').mockImplementation(() => {})
   storage.set('citylist', regionTree())
 })
 

@@ -1,6 +1,6 @@
 // What a list view draws from its pager's progress: rows, the loading block,
 // the empty block or nothing, and the footer line under them.
-import type { ListTexts } from '@/common/list-loader'
+import type { ListTexts } from '@/common/list/loader'
 
 export type ListBody = 'rows' | 'loading' | 'empty' | 'blank'
 

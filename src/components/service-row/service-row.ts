@@ -25,7 +25,7 @@ export function albumUrls(row: ServiceRow): string[] {
 }
 
 /** The id the comments are kept under: `serviceId`, or an oil-delivery offer's `oilDeliveryId`. */
-export function objectIdOf(row: ServiceRow): string {
+function objectIdOf(row: ServiceRow): string {
   return text(row, 'serviceId') || text(row, 'oilDeliveryId')
 }
 

@@ -1,12 +1,12 @@
 import { http, HttpResponse } from 'msw'
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { ok } from '~mock/envelope'
-import { resetStore } from '~mock/store'
 import { resetUnread, UNREAD_KEY } from '@/common/im'
 import storage from '@/platform/storage'
 import { navigateTo } from '@/runtime'
 import { loadPage } from '@/runtime/host/PageFrame'
 import { openPage } from '../../../test/harness'
+import { layOutRows, restoreLayout } from '../../../test/screen'
 import { pageSuite } from '../../../test/suite'
 
 const HUB = '/pages/Menu/Menu'
@@ -40,10 +40,6 @@ const newsPage = (from: number, n: number) => ok({ list: Array.from({ length: n 
 beforeAll(async () => {
   for (const page of ['pages/Menu/Menu', 'pages/call-center/call-center', 'pages/News/Newsdetail/Newsdetail'])
     await loadPage(page)
-})
-beforeEach(() => {
-  resetStore()
-  vi.spyOn(console, 'log').mockImplementation(() => {})
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -98,6 +94,44 @@ describe('tabs', () => {
 })
 
 describe('paging shared by news and forum', () => {
+  const footer = () => document.querySelector('[data-test="list-footer"]')?.textContent?.trim() ?? null
+
+  it.each([
+    ['rows taller than the screen, more to come', newsPage(1, 10), 70, '上拉显示更多'],
+    ['rows that fit the screen', newsPage(1, 3), 70, null],
+    ['no rows at all: the end alone', ok({ list: [] }), 70, '没有更多数据了'],
+  ])('the line under the news: %s', async (_, first, rowPx, shown) => {
+    newsReplies(first)
+    layOutRows(rowPx, 640, '.news-row, .news__headline')
+    try {
+      await openPage(`${HUB}?id=2`)
+      expect(footer()).toBe(shown)
+    }
+    finally {
+      restoreLayout()
+    }
+  })
+
+  it('the line under the forum says the end once an empty page has come, and loading while one is on its way', async () => {
+    let release = (): void => {}
+    const held = new Promise<void>(resolve => (release = resolve))
+    let i = 0
+    server.use(http.get('*/mvk/forum/list', async () => {
+      if (i++ === 0)
+        return HttpResponse.json(ok(Array.from({ length: 10 }, (_, k) => post(k + 1))))
+      await held
+      return HttpResponse.json(ok([]))
+    }))
+    const app = await openPage(`${HUB}?id=3`)
+    expect(postIds()).toHaveLength(10)
+    const bottom = app.reachBottom()
+    await vi.waitFor(() => expect(footer()).toBe('正在加载...'))
+    release()
+    await bottom
+    await vi.waitFor(() => expect(footer()).toBe('没有更多数据了'))
+    await app.settle()
+  })
+
   it('an empty page shows "没有更多数据了" once and ends the list; a tab switch starts again', async () => {
     newsReplies(newsPage(1, 10), ok({ list: [] }))
     const app = await openPage(`${HUB}?id=2`)

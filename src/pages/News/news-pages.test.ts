@@ -2,8 +2,7 @@ import type { FakeMediaHandle } from '@/platform/fakes'
 import { http, HttpResponse } from 'msw'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ok } from '~mock/envelope'
-import { resetStore } from '~mock/store'
-import { installFakeMedia, resetPlatformFakes } from '@/platform/fakes'
+import { installFakeMedia } from '@/platform/fakes'
 import { navigateTo } from '@/runtime'
 import { loadPage } from '@/runtime/host/PageFrame'
 import { openPage } from '../../../test/harness'
@@ -22,13 +21,10 @@ beforeAll(async () => {
     await loadPage(page)
 })
 beforeEach(() => {
-  resetStore()
   resetSize()
   media = installFakeMedia()
-  vi.spyOn(console, 'log').mockImplementation(() => {})
 })
 afterEach(() => {
-  resetPlatformFakes()
   vi.restoreAllMocks()
 })
 
@@ -52,7 +48,8 @@ describe('video list', () => {
     expect(titles('.news__heading')).toEqual(['最新视频', '历史视频'])
     expect(titles('.news__headline-title')).toEqual(['视频1'])
     expect(titles('.news-row__title')).toEqual(['视频2', '视频3', '视频4', '视频5', '视频6'])
-    expect(titles('.news__footer')).toEqual(['上拉显示更多'])
+    // only the first ten are ever asked: nothing more to pull up
+    expect(titles('[data-test="list-footer"]')).toEqual([])
     await app.tap('.news-row[data-article="6"]')
     expect(app.paths().at(-1)).toBe('pages/News/Newsdetail/Newsdetail')
     const { getCurrentPages } = await import('@/runtime')
@@ -108,7 +105,7 @@ describe('article page', () => {
     ;(window as unknown as Record<string, unknown>).alert = ran
     await openPage('/pages/News/Newsdetail/Newsdetail?id=15')
     const content = document.querySelector('.news-detail__content')!
-    expect(content.querySelector('img')!.getAttribute('src')).toBe('/img/seed/news-4.png')
+    expect(content.querySelector('img')!.getAttribute('src')).toBe('/img/seed/news-4.jpg')
     expect(content.querySelector('a[href="https://www.example.com/guide"]')).not.toBeNull()
     expect(content.innerHTML).not.toMatch(/<script|onerror|onclick|javascript:/i)
     expect((window as unknown as Record<string, unknown>).__articleScriptRan).toBeUndefined()

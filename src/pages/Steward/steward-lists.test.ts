@@ -3,8 +3,7 @@ import type { FakePhone } from '@/platform/phone.fake'
 import { http, HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { notices } from '~mock/handlers/notices'
-import { resetStore } from '~mock/store'
-import { installFakeLocation, resetPlatformFakes } from '@/platform/fakes'
+import { installFakeLocation } from '@/platform/fakes'
 import { useLocationProvider } from '@/platform/location'
 import { installFakePhone } from '@/platform/phone.fake'
 import storage from '@/platform/storage'
@@ -17,8 +16,6 @@ const LOCAL = '/pages/Steward/local-service/local-service'
 const { server, sent, ui } = pageSuite()
 
 preloadPages([MESSAGE, LOCAL])
-beforeEach(() => resetStore())
-afterEach(() => resetPlatformFakes())
 
 function notice(n: number) {
   return { title: `通知${n}`, time: `2024-05-${String(n).padStart(2, '0')}`, summary: `内容${n}` }
@@ -121,6 +118,7 @@ describe('local services', () => {
   let phone: FakePhone
   const asked = () => sent.filter(r => r.path === '/mvk/service/list').map(r => r.query)
   const companies = () => Array.from(document.querySelectorAll('[data-test="shop"] .shop__company'), c => c.textContent!.trim())
+  const unplaced = () => document.querySelector('[data-test="unplaced"]')?.textContent?.trim() ?? ''
 
   beforeEach(() => {
     location = installFakeLocation()
@@ -150,14 +148,23 @@ describe('local services', () => {
     ['no position', (l: FakeLocationHandle) => void (l.position = null)],
     ['no address', (l: FakeLocationHandle) => void (l.address = null)],
     ['an address without a region piece', (l: FakeLocationHandle) => void (l.address = 'Main Street 1')],
-  ])('with %s asks nothing and shows nothing', async (_, spoil) => {
+  ])('with %s asks nothing and says it needs the position; "重新定位" lists the shops once it is there', async (_, spoil) => {
     spoil(location)
     const app = await openPage(LOCAL)
     expect(asked()).toEqual([])
     expect(companies()).toEqual([])
     expect(ui.toasts).toEqual([])
+    expect(unplaced()).toContain('需要获取您当前的位置')
     await app.type('[data-test="search-input"]', '轮胎')
     expect(asked()).toEqual([])
+    expect(unplaced()).toContain('需要获取您当前的位置')
+
+    location.position = { latitude: 36.6512, longitude: 117.1201 }
+    location.address = '山东省济南市历城区二环东路3966号'
+    await app.tap('[data-test="locate-again"]')
+    expect(asked()).toEqual([{ rows: '10', page: '1', keywords: '{"keyword":"轮胎","area":"济南市"}', type: '7' }])
+    expect(companies()).toEqual(['泉城轮胎批发'])
+    expect(unplaced()).toBe('')
   })
 
   it('on Android stays empty while a refused permission was tried less than three days ago, then tries again', async () => {
@@ -168,6 +175,7 @@ describe('local services', () => {
     expect(asked()).toEqual([])
     expect(location.calls).toEqual([])
     expect(ui.toasts).toEqual([])
+    expect(unplaced()).toContain('请允许定位后重试')
     phone.clock += 1
     await openPage(LOCAL)
     expect(asked()).toHaveLength(1)

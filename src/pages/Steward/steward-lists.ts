@@ -1,9 +1,9 @@
 // The notices and the local services: plain lists on paging A whose requests
 // are direct, test `code` loosely and show a refused reply's `info`.
-import type { PageSource } from '@/common/list-loader'
-import type { ListRequest } from '@/common/list-request'
+import type { PageSource } from '@/common/list/loader'
+import type { ListRequest } from '@/common/list/request'
 import { direct } from '@/common/direct'
-import { pageRequest } from '@/common/list-request'
+import { pageRequest } from '@/common/list/request'
 import { isRecord, textOf } from '@/common/reply'
 
 /** One page of a direct list request; no reply at all counts as nothing, and says nothing. */

@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import Steward from '@/components/Steward/Steward.vue'
-import { installFakeSocket, resetPlatformFakes } from '@/platform/fakes'
+import { installFakeSocket } from '@/platform/fakes'
 import storage from '@/platform/storage'
 import { navigateTo } from '@/runtime'
 import { providePage } from '@/runtime/host/PageFrame'
@@ -29,7 +29,6 @@ beforeEach(() => {
 
 afterEach(() => {
   providePage(MENU, null)
-  resetPlatformFakes()
 })
 
 function rows(): string[] {

@@ -1,7 +1,6 @@
 import { http, HttpResponse } from 'msw'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { fixedTexts, platformSettings } from '~mock/handlers/info'
-import { resetStore } from '~mock/store'
 import { versionCode } from '@/config'
 import { installFakePhone } from '@/platform/phone.fake'
 import { openPage } from '../../../test/harness'
@@ -22,8 +21,6 @@ const MANAGEMENT = '/pages/call-center/management/management'
 const TEST_PAGE = '/pages/call-center/ssss'
 
 preloadPages([INTRO, YHXY, YSZC, HOT_LINE, ABOUT, SERVICE, DOWNLOAD, STORE, STORE_DETAIL, MANAGEMENT, TEST_PAGE])
-
-beforeEach(() => resetStore())
 
 function asked(): string[] {
   return sent.map(r => r.path)

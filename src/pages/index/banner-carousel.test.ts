@@ -3,10 +3,10 @@ import { http, HttpResponse } from 'msw'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { server } from '~mock/node'
+import BannerCarousel from '@/components/banner-carousel/BannerCarousel.vue'
 import { setLaunchArgument } from '@/platform/device'
 import { stack } from '@/runtime/stack'
 import { holdPictures, openPage } from '../../../test/harness'
-import BannerCarousel from './components/banner-carousel.vue'
 import { useHomeFixture } from './home.fixture'
 
 useHomeFixture()

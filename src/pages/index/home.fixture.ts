@@ -5,11 +5,11 @@ import { afterEach, beforeAll, beforeEach } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { homeHandlers, resetHomeStandIn } from '~mock/handlers/home'
 import { resetUnread } from '@/common/im'
-import { installFakeDevice, installFakeSocket, resetPlatformFakes } from '@/platform/fakes'
+import { installFakeDevice, installFakeSocket } from '@/platform/fakes'
 import { loadPage, providePage } from '@/runtime/host/PageFrame'
 import { useStandIn } from '../../../test/msw'
 
-export const HOME_TARGETS = [
+const HOME_TARGETS = [
   'pages/News/News',
   'pages/Menu/Menu',
   'pages/VIP/login/login',
@@ -21,7 +21,7 @@ export const HOME_TARGETS = [
 ]
 
 /** A stub target page with one tappable row, so a stray tap on it shows. */
-export const stubTaps: string[] = []
+const stubTaps: string[] = []
 const stub = defineComponent(() => () => h('div', { class: 'stub' }, [
   h('button', { class: 'stub-row', onClick: () => stubTaps.push('row') }, 'stub page'),
 ]))
@@ -38,7 +38,7 @@ export function useHomeFixture(): HomeFixture {
   beforeAll(async () => {
     await loadPage('pages/index/index')
     // the upgrade prompt's chunk, fetched by the page when a newer version is reported
-    await import('@/components/upgrade-dialog/upgrade-dialog.vue')
+    await import('@/components/upgrade-dialog/UpgradeDialog.vue')
   })
   beforeEach(() => {
     server.use(...homeHandlers)
@@ -50,7 +50,6 @@ export function useHomeFixture(): HomeFixture {
   })
   afterEach(() => {
     resetHomeStandIn()
-    resetPlatformFakes()
     resetUnread()
     for (const path of HOME_TARGETS)
       providePage(path, null)

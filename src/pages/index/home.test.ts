@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { params } from '@/share/query-share'
-import { isNewerVersion, launchUrl, parseBanners, parseGrid, parseRegionTree, versionNumber } from './home'
+import { isNewerVersion, launchUrl, parseGrid, parseRegionTree, versionNumber } from './home'
 
 describe('version comparison', () => {
   it.each([
@@ -55,16 +55,7 @@ describe('server grid reply', () => {
   })
 })
 
-describe('banner and region-tree replies', () => {
-  it('keeps banner records only', () => {
-    expect(parseBanners({ data: [{ id: 3, imageUrl: 'http://h/a.png' }, null, { id: '4' }] }))
-      .toEqual([{ id: 3, imageUrl: 'http://h/a.png' }, { id: '4', imageUrl: '' }])
-    expect(parseBanners({ data: [{ id: 5, imageUrl: 'http://h/a.png, http://h/b.png' }] }))
-      .toEqual([{ id: 5, imageUrl: 'http://h/a.png' }])
-    expect(parseBanners({ data: { list: [] } })).toEqual([])
-    expect(parseBanners('oops')).toEqual([])
-  })
-
+describe('region-tree replies', () => {
   it.each([
     ['an empty list', { data: [] }],
     ['no data', { code: 500, message: 'error' }],

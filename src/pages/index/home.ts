@@ -1,5 +1,5 @@
 // The home page's own rules, kept apart from the view so each can be tried alone:
-// reading the grid, banner and region-tree replies, the version comparison and
+// reading the grid and region-tree replies, the version comparison and
 // the page address of a launch link.
 import type { GridEntry } from './grid'
 import type { LaunchParams } from '@/share/query-share'
@@ -7,11 +7,6 @@ import { isRecord, textOf as text } from '@/common/reply'
 
 export type { GridEntry } from './grid'
 export { defaultGrid } from './grid'
-
-export interface BannerEntry {
-  id: string | number
-  imageUrl: string
-}
 
 export interface RegionNode {
   value: unknown
@@ -46,18 +41,6 @@ export function parseGrid(body: unknown): GridEntry[] | null {
   if (!Array.isArray(result))
     return []
   return result.filter(isRecord).map(e => ({ image: text(e.image), text: text(e.text), url: text(e.url) }))
-}
-
-/**
- * The banner list of a reply's `data`; anything else is no banners. An advert
- * may carry several addresses joined by ","; the banner shows the first.
- */
-export function parseBanners(body: unknown): BannerEntry[] {
-  if (!isRecord(body) || !Array.isArray(body.data))
-    return []
-  return body.data
-    .filter(isRecord)
-    .map(e => ({ id: typeof e.id === 'number' ? e.id : text(e.id), imageUrl: text(e.imageUrl).split(',')[0].trim() }))
 }
 
 /**

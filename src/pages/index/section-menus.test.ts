@@ -2,11 +2,14 @@ import { beforeAll, describe, expect, it } from 'vitest'
 import { loadPage } from '@/runtime/host/PageFrame'
 import { topEntry } from '@/runtime/stack'
 import { openPage } from '../../../test/harness'
+import { useStandIn } from '../../../test/msw'
 import { watchDialogs } from '../../../test/notices'
 
 const PRICES = 'pages/index/Car-prices/Car-prices'
 const SERVICE = 'pages/index/Car-service/Car-service'
 
+// the pages its rows open ask the service
+useStandIn()
 const ui = watchDialogs()
 
 beforeAll(async () => {

@@ -1,9 +1,8 @@
 import type { FakeMediaHandle } from '@/platform/fakes'
 import { http, HttpResponse } from 'msw'
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { resetStore } from '~mock/store'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ResourceUrl } from '@/config'
-import { installFakeMedia, resetPlatformFakes } from '@/platform/fakes'
+import { installFakeMedia } from '@/platform/fakes'
 import { loadPage } from '@/runtime/host/PageFrame'
 import { openPage } from '../../../test/harness'
 import { useStandIn } from '../../../test/msw'
@@ -23,11 +22,9 @@ beforeAll(async () => {
   await loadPage(PAGE.slice(1))
 })
 beforeEach(() => {
-  resetStore()
   media = installFakeMedia()
   logged = vi.spyOn(console, 'log').mockImplementation(() => {})
 })
-afterEach(() => resetPlatformFakes())
 
 async function untilEditor(app: Awaited<ReturnType<typeof openPage>>): Promise<void> {
   for (let i = 0; i < 30 && !document.querySelector('.ql-editor'); i++)

@@ -4,7 +4,6 @@ import { delay, http, HttpResponse } from 'msw'
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { byMobile, resetMembers } from '~mock/handlers/member'
 import { resetTeam } from '~mock/handlers/team'
-import { resetPlatformFakes } from '@/platform/fakes'
 import { installFakePhone } from '@/platform/phone.fake'
 import storage from '@/platform/storage'
 import { navigateTo } from '@/runtime'
@@ -39,7 +38,6 @@ beforeEach(() => {
 
 afterEach(() => {
   phone.uninstall()
-  resetPlatformFakes()
   resetMembers()
   resetTeam()
 })

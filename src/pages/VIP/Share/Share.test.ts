@@ -1,8 +1,8 @@
 import { http, HttpResponse } from 'msw'
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { referralRewards } from '~mock/handlers/settings'
 import { mobileSite } from '@/config'
-import { installFakeShare, installFakeWeChat, resetPlatformFakes } from '@/platform/fakes'
+import { installFakeShare, installFakeWeChat } from '@/platform/fakes'
 import { getView } from '@/platform/overlay'
 import { navigateTo } from '@/runtime'
 import { openPage } from '../../../../test/harness'
@@ -12,7 +12,6 @@ const PAGE = '/pages/VIP/Share/Share'
 const { server, sent, ui } = pageSuite()
 
 preloadPages([PAGE, '/pages/call-center/hot-line/hot-line'])
-afterEach(() => resetPlatformFakes())
 
 function table(): string[][] {
   return Array.from(document.querySelectorAll('[data-test="reward"]'), tr =>

@@ -1,7 +1,9 @@
 import type { MemberRecord } from '../../../../test/member'
 import { delay, http, HttpResponse } from 'msw'
-import { afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { installFakeSocket, resetPlatformFakes } from '@/platform/fakes'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { mobileSite } from '@/config'
+import { installFakeShare, installFakeSocket, installFakeWeChat } from '@/platform/fakes'
+import { getView } from '@/platform/overlay'
 import storage from '@/platform/storage'
 import { navigateBack, navigateTo, startPullDownRefresh } from '@/runtime'
 import { loadPage } from '@/runtime/host/PageFrame'
@@ -17,7 +19,6 @@ const STAFF_PROMPT = '邀请您绑定为其公司员工,是否确认?'
 const FEE_PROMPT = '您还不是年费会员，是否前往缴纳会费'
 
 beforeAll(() => loadPage(CENTRE))
-afterEach(() => resetPlatformFakes())
 
 interface Setup {
   /** the record the service holds now (the stored one is `stored`, default the same) */
@@ -223,6 +224,43 @@ describe('the prompts', () => {
   })
 })
 
+describe('the identity the type step goes by', () => {
+  /** The service's record, the refresh's reply held until the type step's own has come when `refreshLast`. */
+  async function openWith(query: string, stored: MemberRecord, service: MemberRecord, refreshLast: boolean) {
+    let release = (): void => {}
+    const held = new Promise<void>(r => (release = r))
+    let asked = 0
+    server.use(http.get('*/mvk/member/detail/:id', async () => {
+      const first = ++asked === 1
+      if (first && refreshLast)
+        await held
+      else
+        setTimeout(release, 30)
+      return HttpResponse.json({ code: 200, data: service })
+    }))
+    const app = await openPage(`/${CENTRE}?type=${encodeURIComponent(query)}`, { member: stored })
+    await app.wait(60)
+    return app
+  }
+
+  it.each([
+    ['the refresh\'s identity when its reply came first', false, true, ['我要发布', '资讯发布', '我要续费', '我的管家']],
+    ['the opened identity while the refresh has not answered', true, false, ['我要发布', '我要评论', '我的管家']],
+  ])('is %s', async (_, refreshLast, prompted, bar) => {
+    // opened as an owner-driver whom the service now knows as an unpaid dealer
+    await openWith('个体车主', memberRecord('个体车主'), memberRecord('经销商', { isAnnual: 0 }), refreshLast)
+    expect(ui.prompts.some(p => p.content === FEE_PROMPT)).toBe(prompted)
+    expect(barLabels()).toEqual(bar)
+  })
+
+  it('takes a broker\'s acting identity from the record it got, not from the store', async () => {
+    const stored = memberRecord('经纪人', { memberTypejjr: '个体车主' })
+    const service = memberRecord('经纪人', { memberTypejjr: '经销商', isAnnual: 0 })
+    await openWith('经纪人', stored, service, true)
+    expect(ui.prompts.map(p => p.content)).toEqual([FEE_PROMPT])
+  })
+})
+
 describe('the broker header and menu', () => {
   it.each([
     ['null', null],
@@ -294,6 +332,24 @@ describe('the header\'s other lines', () => {
   ])('%s with ishow %s sees "推荐共享": %s', async (identity, ishow, shown) => {
     await openCentre({ member: memberRecord(identity, { ishow }) })
     expect(document.body.textContent!.includes('推荐共享')).toBe(shown)
+  })
+
+  it('"推荐共享" shares the invitation link with its version mark', async () => {
+    const system = installFakeShare()
+    const wechat = installFakeWeChat()
+    ;(window as unknown as { happyDOM: { setViewport: (v: { width: number, height: number }) => void } }).happyDOM.setViewport({ width: 360, height: 640 })
+    const app = await openCentre({ member: memberRecord('个体车主', { code: 'MV10001', ishow: 1 }) })
+    await app.tap({ text: '推荐共享' })
+    // the query share sheet, not the plain one
+    const menu = getView('nvImageMenu')!
+    expect(menu.isVisible()).toBe(true)
+    // "微信好友", then "复制"
+    menu.element.dispatchEvent(new MouseEvent('click', { clientX: 50, clientY: 50, bubbles: true }))
+    menu.element.dispatchEvent(new MouseEvent('click', { clientX: 200, clientY: 50, bubbles: true }))
+    await app.settle()
+    const link = `${mobileSite}/pages/index/index?codeType=MV10001&v=1.0`
+    expect(system.clipboard).toEqual([link])
+    expect(wechat.calls).toEqual([{ kind: 'share', options: { scene: 'WXSceneSession', href: link, title: 'Morvik', summary: '邀请码:MV10001', imageUrl: '无' } }])
   })
 
   it('a member without a nickname is offered "编辑个人资料"; the title-bar button opens settings', async () => {

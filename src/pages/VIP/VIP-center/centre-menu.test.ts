@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { centreEffectiveIdentity } from '@/account/identities'
+import { effectiveIdentity, IDENTITIES } from '@/account/identities'
 import { resolvePath, splitUrl } from '@/runtime/url'
-import { centreMenu, PANEL, PUBLISH_ENTRIES, publishEntries } from './centre-menu'
+import { centreMenu, PANEL, publishEntries } from './centre-menu'
 
 const FROM = 'pages/VIP/VIP-center/VIP-center'
 
@@ -36,17 +36,20 @@ describe('member-centre menus', () => {
     expect(rows(identity)).toEqual(expected)
   })
 
-  it.each([
-    ['A', ['个体车主', '货主', '物流公司']],
-    ['B', ['挂靠公司', '上户年审', '服务商', '维修店', '挂车销售', '流动补胎', '油液配送', '汽配商']],
-    ['C', ['特约服务商']],
-    ['D', ['经销商', '车辆改装', '汽车厂家', '按揭公司']],
-    ['E', ['经纪人']],
-    ['F', ['金融公司']],
-    ['G', ['保险专员']],
-  ])('menu %s serves exactly its identities', (letter, identities) => {
-    for (const identity of identities)
-      expect(centreMenu(identity, identity)?.letter).toBe(letter)
+  it('gives every identity word the menu of its line, and "服务站" or a word of no line none', () => {
+    const lines: Record<string, string[]> = {
+      A: ['个体车主', '货主', '物流公司'],
+      B: ['挂靠公司', '上户年审', '服务商', '维修店', '挂车销售', '流动补胎', '油液配送', '汽配商'],
+      C: ['特约服务商'],
+      D: ['经销商', '车辆改装', '汽车厂家', '按揭公司'],
+      E: ['经纪人'],
+      F: ['金融公司'],
+      G: ['保险专员'],
+    }
+    const expected = Object.fromEntries([...IDENTITIES, '', '卡车司机'].map(word => [word, Object.keys(lines).find(letter => lines[letter].includes(word)) ?? null]))
+    const given = Object.fromEntries([...IDENTITIES, '', '卡车司机'].map(word => [word, centreMenu(word, word)?.letter ?? null]))
+    expect(given).toEqual(expected)
+    expect(given['服务站']).toBeNull()
   })
 
   it.each(['服务站', '', '未知身份'])('"%s" has no menu', (word) => {
@@ -60,7 +63,7 @@ describe('member-centre menus', () => {
     ['with a null acting identity', null, 'E'],
     ['with no acting identity field', undefined, 'E'],
   ])('a broker %s gets menu %s, its hub opened as "经纪人"', (_, jjr, letter) => {
-    const effective = centreEffectiveIdentity('经纪人', jjr)
+    const effective = effectiveIdentity('经纪人', jjr)
     const menu = centreMenu(effective, '经纪人')!
     expect(menu.letter).toBe(letter)
     expect(menu.rows.at(-1)!.url).toBe('../../Steward/MySteward/MySteward?type=%E7%BB%8F%E7%BA%AA%E4%BA%BA')
@@ -82,16 +85,45 @@ describe('member-centre menus', () => {
 
 describe('publish entries', () => {
   const labels = (identity: string, acting = ''): string[] => publishEntries(identity, acting).map(e => e.label)
-  const target = (label: string, identity: string): string | null =>
-    resolvePath(publishEntries(identity, '').find(e => e.label === label)!.target, FROM)
 
-  it('holds 23 entries with their own targets', () => {
-    expect(PUBLISH_ENTRIES).toHaveLength(23)
-    expect(target('店面发布', '经销商')).toBe('pages/VIP/issue/storefront')
-    expect(target('店面发布', '维修店')).toBe('pages/VIP/issue/mendery')
-    expect(target('店面发布', '特约服务商')).toBe('pages/VIP/issue/mendery')
-    expect(target('店面发布', '服务商')).toBe('pages/VIP/issue/services-sites')
-    expect(target('店面发布', '汽配商')).toBe('pages/VIP/issue/accessory')
+  // the panel's table: label, target, the identity words it is drawn for
+  const OWNERS = ['个体车主', '物流公司', '货主', '挂靠公司']
+  const TABLE: Array<[string, string, string[]]> = [
+    ['店面发布', 'pages/VIP/issue/storefront', ['经销商']],
+    ['店面发布', 'pages/VIP/issue/mendery', ['维修店', '特约服务商']],
+    ['店面发布', 'pages/VIP/issue/services-sites', ['服务商']],
+    ['店面发布', 'pages/VIP/issue/accessory', ['汽配商']],
+    ['车辆发布', 'pages/VIP/issue-list/issue-list?type=1', ['汽车厂家']],
+    ['现车发布', 'pages/VIP/issue-list/issue-list?type=1', ['经销商']],
+    ['促销发布', 'pages/VIP/issue/promotion', ['经销商', '汽车厂家']],
+    ['卖二手车', 'pages/VIP/issue-list/issue-list?type=2', ['经销商']],
+    ['上门快修', 'pages/VIP/issue/quick', ['维修店', '服务商', '特约服务商']],
+    ['流动补胎', 'pages/VIP/issue/tyre-repair', ['维修店', '流动补胎', '服务商', '特约服务商']],
+    ['拖车施救', 'pages/VIP/issue/save', ['维修店', '服务商', '特约服务商']],
+    ['车辆改装', 'pages/VIP/issue/refit', ['车辆改装']],
+    ['油液配送', 'pages/VIP/issue/oil', ['油液配送']],
+    ['人员招聘', 'pages/VIP/issue/hiring', [...OWNERS, '经销商', '维修店', '服务商', '特约服务商', '车辆改装', '流动补胎', '汽车厂家', '油液配送', '汽配商']],
+    ['车辆出售', 'pages/VIP/issue-list/issue-list?type=2', OWNERS],
+    ['车辆出租', 'pages/VIP/issue/rent-out', [...OWNERS, '经销商']],
+    ['叫车运输', 'pages/VIP/issue/carriage', ['物流公司', '货主', '挂靠公司']],
+    ['采购招标', 'pages/VIP/issue/tenderee', ['物流公司', '货主', '挂靠公司']],
+    ['挂靠服务', 'pages/VIP/issue/GK-serve', ['挂靠公司']],
+    ['我的品牌', 'pages/VIP/issue/brand', ['挂车销售']],
+    ['挂车发布', 'pages/VIP/issue-list/issue-list?type=4', ['挂车销售']],
+    ['广告推广', 'pages/VIP/issue/advertising', ['汽车厂家']],
+    ['金融服务发布', 'pages/VIP/issue/financial', ['金融公司']],
+  ]
+  const drawn = (entries: ReturnType<typeof publishEntries>): string[] => entries.map((e) => {
+    const { path, query } = splitUrl(e.target)
+    const q = Object.entries(query).map(([k, v]) => `?${k}=${v}`).join('')
+    return `${e.label} → ${resolvePath(path, FROM)}${q}`
+  })
+  const fromTable = (word: string): string[] => TABLE.filter(([, , words]) => words.includes(word)).map(([label, to]) => `${label} → ${to}`)
+
+  it.each([...IDENTITIES, ''])('"%s" is offered the entries of the table that name it, each to its own form, as itself and as a broker\'s acting identity', (word) => {
+    expect(drawn(publishEntries(word, ''))).toEqual(fromTable(word))
+    if (word !== '经纪人')
+      expect(drawn(publishEntries('经纪人', word))).toEqual(fromTable(word))
   })
 
   it.each([

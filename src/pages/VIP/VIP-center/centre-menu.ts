@@ -9,7 +9,7 @@ export const PANEL = 'show'
 /** Stands for the member hub of the real identity. */
 const HUB = 'hub'
 
-export const HUB_PAGE = '../../Steward/MySteward/MySteward'
+const HUB_PAGE = '../../Steward/MySteward/MySteward'
 
 const PICTURES: Record<string, string> = {
   我要发布: '/static/vipmenu1.png',
@@ -40,7 +40,7 @@ const RENEW = '../renew/renew'
 const MESSAGE = '../issue/message'
 const FINANCIAL = '../issue/financial'
 
-export const CENTRE_MENUS: readonly CentreMenu[] = [
+const CENTRE_MENUS: readonly CentreMenu[] = [
   {
     letter: 'A',
     identities: ['个体车主', '货主', '物流公司'],

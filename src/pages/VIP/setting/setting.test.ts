@@ -1,9 +1,8 @@
 import { http, HttpResponse } from 'msw'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { resetMembers } from '~mock/handlers/member'
-import { resetStore } from '~mock/store'
 import { adminSite, mobileSite, ResourceUrl } from '@/config'
-import { installFakeMedia, resetPlatformFakes } from '@/platform/fakes'
+import { installFakeMedia } from '@/platform/fakes'
 import * as qrcode from '@/platform/qrcode'
 import storage from '@/platform/storage'
 import { navigateTo } from '@/runtime'
@@ -19,15 +18,13 @@ const MODIFY = '*/mvk/member/modify'
 const { server, sent, ui } = pageSuite()
 
 beforeAll(async () => {
-  const pages = ['index/index', 'VIP/setting/setting', 'VIP/setting/personal', 'VIP/setting/qrcode/qrcode', 'VIP/setting/weixin', 'call-center/introduce/introduce', 'call-center/introduce/yszc', 'call-center/introduce/yhxy']
+  const pages = ['index/index', 'VIP/VIP-center/VIP-center', 'index/Car-rent/Car-rent', 'VIP/setting/setting', 'VIP/setting/personal', 'VIP/setting/qrcode/qrcode', 'VIP/setting/weixin', 'call-center/introduce/introduce', 'call-center/introduce/yszc', 'call-center/introduce/yhxy']
   await Promise.all(pages.map(p => loadPage(`pages/${p}`)))
 })
 
 beforeEach(() => {
-  resetStore()
   resetMembers()
 })
-afterEach(() => resetPlatformFakes())
 
 function modifies() {
   return sent.filter(r => r.path === '/mvk/member/modify').map(r => r.body)
@@ -77,6 +74,33 @@ describe('settings page', () => {
     // the home page has stored the region tree it asked for again
     expect(storage.read('citylist')[0].label).toBe('山东省')
     expect(Object.keys(localStorage)).toEqual(['mvk:citylist'])
+  })
+})
+
+describe('"退出账号" tapped twice', () => {
+  afterEach(() => vi.useRealTimers())
+
+  async function settingsOverHome() {
+    vi.useFakeTimers()
+    const app = await openPage('/pages/index/index', { member: '经销商' })
+    await navigateTo('/pages/VIP/VIP-center/VIP-center?type=经销商')
+    await navigateTo(SETTING)
+    await app.settle()
+    expect(app.paths()).toEqual(['pages/index/index', 'pages/VIP/VIP-center/VIP-center', 'pages/VIP/setting/setting'])
+    sent.length = 0
+    return app
+  }
+
+  it('lands its second tap on nothing of the home page it opened; a tap a moment later is the user\'s own', async () => {
+    const app = await settingsOverHome()
+    await app.fingerTap('[data-test="sign-out"]')
+    expect(app.paths()).toEqual(['pages/index/index'])
+    // the second tap of the pair meets the grid tile now drawn where the button was
+    await app.fingerTap({ text: '车辆出租' })
+    expect(app.paths()).toEqual(['pages/index/index'])
+    await app.wait(400)
+    await app.fingerTap({ text: '车辆出租' })
+    expect(app.paths()).toEqual(['pages/index/index', 'pages/index/Car-rent/Car-rent'])
   })
 })
 

@@ -3,7 +3,7 @@ import type { FakePhone } from '@/platform/phone.fake'
 import { delay, http, HttpResponse } from 'msw'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { resetTeam, teamRecords } from '~mock/handlers/team'
-import { fakeRegeocode, installFakeLocation, resetPlatformFakes } from '@/platform/fakes'
+import { fakeRegeocode, installFakeLocation, installFakeSocket } from '@/platform/fakes'
 import { installFakePhone } from '@/platform/phone.fake'
 import storage from '@/platform/storage'
 import { navigateTo } from '@/runtime'
@@ -48,7 +48,6 @@ beforeEach(() => {
 
 afterEach(() => {
   phone.uninstall()
-  resetPlatformFakes()
   resetTeam()
 })
 
@@ -182,15 +181,43 @@ describe('franchise application, signed in', () => {
   })
 })
 
+describe('the franchise replies are judged by their info, whatever their code', () => {
+  it.each([
+    ['a refusal with code 200', { code: 200, info: '您已提交加盟申请，请等待工作人员联系' }, ['您已提交加盟申请，请等待工作人员联系']],
+    ['an "ok" with code 500', { code: 500, info: 'ok' }, []],
+  ])('the check: %s', async (_, reply, toasts) => {
+    server.use(http.get('*/mvk/join/exist/:id', () => HttpResponse.json(reply)))
+    await openPage(`/${LEAGUE}`, { member: OWNER })
+    expect(ui.toasts).toEqual(toasts)
+  })
+
+  it.each([
+    ['a refusal with code 200', { code: 200, info: '您已提交过加盟申请' }, '您已提交过加盟申请', [HOME, LEAGUE]],
+    ['"提交成功" with code 400', { code: 400, info: '提交成功' }, '提交成功!', [HOME]],
+  ])('the application: %s', async (_, reply, shown, paths) => {
+    server.use(http.post('*/mvk/join/apply', () => HttpResponse.json(reply)))
+    installFakeSocket()
+    const app = await openPage(`/${HOME}`, { member: OWNER })
+    await navigateTo(`/${LEAGUE}`)
+    await app.settle()
+    await fill(app, { name: '张建国', mobile: '13800000001', intro: '简介' })
+    await app.tap({ text: '申请' })
+    expect(ui.prompts).toEqual([notice(shown)])
+    await ui.answer('confirm')
+    expect(app.paths()).toEqual(paths)
+  })
+})
+
 describe('franchise application, signed out', () => {
   const PROMPT = { title: '温馨提示', content: '请登录你的Morvik账号' }
 
-  it('asks to sign in once on a first opening; cancelling opens the home page once', async () => {
+  it('asks to sign in once on a first opening, with no check sent and no notice over it; cancelling opens the home page once', async () => {
     const app = await openPage(`/${HOME}`)
     await navigateTo(`/${LEAGUE}`)
     await app.settle()
     expect(ui.prompts).toEqual([PROMPT])
-    expect(sent.find(r => r.path.startsWith('/mvk/join/exist'))?.path).toBe('/mvk/join/exist/')
+    expect(sent.filter(r => r.path.startsWith('/mvk/join/'))).toEqual([])
+    expect(ui.toasts).toEqual([])
     await ui.answer('cancel')
     expect(app.paths()).toEqual([HOME])
     expect(ui.prompts).toEqual([PROMPT])

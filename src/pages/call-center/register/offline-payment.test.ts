@@ -4,7 +4,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { platformSettings } from '~mock/handlers/info'
 import { resetTeam, teamRecords } from '~mock/handlers/team'
 import { ResourceUrl } from '@/config'
-import { installFakeMedia, installFakePickers, resetPlatformFakes } from '@/platform/fakes'
+import { installFakeMedia, installFakePickers } from '@/platform/fakes'
 import storage from '@/platform/storage'
 import { navigateTo } from '@/runtime'
 import { loadPage } from '@/runtime/host/PageFrame'
@@ -33,7 +33,6 @@ beforeEach(() => {
 })
 
 afterEach(() => {
-  resetPlatformFakes()
   resetTeam()
 })
 

@@ -3,7 +3,7 @@ import type { FakeLocationHandle, FakePickersHandle } from '@/platform/fakes'
 import { delay, http, HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { resetMembers, SMS_CODE } from '~mock/handlers/member'
-import { installFakeLocation, installFakePickers, resetPlatformFakes } from '@/platform/fakes'
+import { installFakeLocation, installFakePickers } from '@/platform/fakes'
 import { useLocationProvider } from '@/platform/location'
 import { usePhoneProvider } from '@/platform/phone'
 import { installFakePhone } from '@/platform/phone.fake'
@@ -33,7 +33,6 @@ beforeEach(() => {
 })
 
 afterEach(() => {
-  resetPlatformFakes()
   usePhoneProvider(null)
   resetMembers()
 })
@@ -222,7 +221,7 @@ describe('the registration request', () => {
   it.each([
     ['a transport failure', () => HttpResponse.error(), 3000],
     ['an accepting reply without a member', () => HttpResponse.json({ code: 200, info: '注册成功' }), 2000],
-    ['a body that is not JSON', () => new HttpResponse('<html>502</html>', { status: 502 }), undefined],
+    ['a body that is not JSON', () => new HttpResponse('<html>502</html>', { status: 502 }), 2000],
   ])('after %s shows one notice and keeps the form', async (_, reply, duration) => {
     server.use(http.post('*/mvk/member/reg', reply))
     const app = await openRegister()

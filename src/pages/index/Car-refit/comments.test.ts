@@ -2,9 +2,8 @@ import { http, HttpResponse } from 'msw'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fail, ok } from '~mock/envelope'
 import { resetComments } from '~mock/handlers/comments'
-import { resetStore } from '~mock/store'
 import { ResourceUrl } from '@/common/env'
-import { installFakeMedia, resetPlatformFakes, TINY_PNG } from '@/platform/fakes'
+import { installFakeMedia, TINY_PNG } from '@/platform/fakes'
 import { loadPage } from '@/runtime/host/PageFrame'
 import { openPage } from '../../../../test/harness'
 import { pageSuite } from '../../../../test/suite'
@@ -18,12 +17,9 @@ beforeAll(async () => {
   await Promise.all([LIST, FORM, '/pages/index/Car-refit/Car-refit'].map(p => loadPage(p.slice(1))))
 })
 beforeEach(() => {
-  resetStore()
   resetComments()
-  vi.spyOn(console, 'log').mockImplementation(() => {})
 })
 afterEach(() => {
-  resetPlatformFakes()
   vi.restoreAllMocks()
   vi.useRealTimers()
 })

@@ -3,9 +3,8 @@ import { http, HttpResponse } from 'msw'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ok } from '~mock/envelope'
 import { regionTree } from '~mock/handlers/area'
-import { resetStore } from '~mock/store'
 import { mobileSite } from '@/config'
-import { installFakeMedia, resetPlatformFakes } from '@/platform/fakes'
+import { installFakeMedia } from '@/platform/fakes'
 import { getView } from '@/platform/overlay'
 import { installFakePhone } from '@/platform/phone.fake'
 import storage from '@/platform/storage'
@@ -25,13 +24,10 @@ beforeAll(async () => {
   await Promise.all([LIST, DETAIL, '/pages/index/Car-refit/refit-comment'].map(p => loadPage(p.slice(1))))
 })
 beforeEach(() => {
-  resetStore()
   storage.set('citylist', regionTree())
   installFakePhone()
-  vi.spyOn(console, 'log').mockImplementation(() => {})
 })
 afterEach(() => {
-  resetPlatformFakes()
   vi.restoreAllMocks()
 })
 
@@ -51,6 +47,7 @@ describe('the list by type', () => {
     expect(columnNames()).toEqual(['地区', '车类', '车系', '品牌'])
     expect(lastList()).toMatchObject({ path: '/mvk/truck/lease/list/0', query: { rows: '10', page: '1', type: '3' } })
     expect(lastList().query.lat).toBeUndefined()
+    expect([...new URL(lastList().url).searchParams.keys()]).toEqual(['rows', 'page', 'type', 'keywords'])
     expect(keywordsSent()).toEqual({ city: '', brand: '', category: '', series: '' })
     expect(document.querySelectorAll('[data-test="lease-row"]')).toHaveLength(10)
   })
@@ -60,6 +57,7 @@ describe('the list by type', () => {
     expect(app.title()).toBe('原厂汽配')
     expect(columnNames()).toEqual(['地区', '汽配种类', '品牌'])
     expect(lastList()).toMatchObject({ path: '/mvk/service/list', query: { type: '7', lat: '36.6', lng: '117.1' } })
+    expect([...new URL(lastList().url).searchParams.keys()]).toEqual(['rows', 'page', 'type', 'keywords', 'lat', 'lng'])
     expect(document.querySelectorAll('[data-test="parts-row"]').length).toBeGreaterThan(0)
     const first = document.querySelector('[data-test="parts-row"]')!
     expect(text(first)).toMatch(/适合品牌:.+汽配种类:.+地址:.+查看评论>/)
@@ -207,6 +205,14 @@ describe('the lease detail', () => {
   ])('%s', async (_, fields, lines) => {
     detail({ ...record, ...fields })
     await openPage(`${DETAIL}?id=5`)
+    expect(prices()).toEqual(lines)
+  })
+
+  it.each([
+    ['1', ['￥600/天 短期租用']],
+    ['2', ['￥120000/24月 以租代购']],
+  ])('the stand-in\'s listing %s shows only the price it has', async (id, lines) => {
+    await openPage(`${DETAIL}?id=${id}`)
     expect(prices()).toEqual(lines)
   })
 

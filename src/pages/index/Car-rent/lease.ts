@@ -1,11 +1,13 @@
 // Trucks for lease and the parts shops: the list's two kinds, the lease rows'
 // texts and prices, and the detail's label table, price lines and share link.
-import type { FilterColumn } from '@/common/filter-host'
+import type { FilterColumn } from '@/common/list/filter-host'
 import type { LabelSpec } from '@/components/label-table/label-rows'
 import type { ShareRequest } from '@/share/query-share'
 import { textOf } from '@/common/reply'
 import { truckBrand } from '@/directories/directories'
 import { buildQuery } from '@/runtime'
+// the used-truck label rows are the truck family's and leave the market for its service module
+// eslint-disable-next-line morvik/layers
 import { DETAIL_KINDS } from '../Car-prices/market/market'
 
 export type RentKey = 'city' | 'brand' | 'category' | 'series' | 'area' | 'project' | 'keyword'

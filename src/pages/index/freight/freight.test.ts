@@ -3,8 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ok } from '~mock/envelope'
 import { transportRows } from '~mock/handlers/freight'
-import { resetStore } from '~mock/store'
-import { installFakeLocation, installFakeMedia, resetPlatformFakes } from '@/platform/fakes'
+import { installFakeLocation, installFakeMedia } from '@/platform/fakes'
 import { installFakePhone } from '@/platform/phone.fake'
 import { loadPage } from '@/runtime/host/PageFrame'
 import { openPage } from '../../../../test/harness'
@@ -18,12 +17,7 @@ const { server, sent, ui } = pageSuite()
 beforeAll(async () => {
   await loadPage(PAGE.slice(1))
 })
-beforeEach(() => {
-  resetStore()
-  vi.spyOn(console, 'log').mockImplementation(() => {})
-})
 afterEach(() => {
-  resetPlatformFakes()
   vi.restoreAllMocks()
 })
 
@@ -224,6 +218,14 @@ describe('freight board filters', () => {
       await run(app, [[3, '默认']])
       expect(keywordsSent().load).toBe('北京')
     })
+  })
+
+  it('offers the first 33 provinces of a longer reply, in reply order', async () => {
+    const many = Array.from({ length: 40 }, (_, i) => ({ areaId: String(100000 + i), name: `省${i + 1}` }))
+    server.use(http.get('*/mvk/area/province', () => HttpResponse.json(ok(many))))
+    const app = await openPage(PAGE)
+    await tapTab(app, 1)
+    expect(offered()).toEqual(['默认', ...many.slice(0, 33).map(p => p.name)])
   })
 
   it('keeps the options after failed province and city replies', async () => {

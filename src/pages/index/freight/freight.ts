@@ -1,11 +1,11 @@
-import type { Filter } from '@/common/list-request'
 // The freight board's own rules: how a transport request becomes a row, and the
 // loading and unloading filters whose city tabs come and go with the province
 // chosen. Each direction keeps its own province, city list and keyword.
-import type { FiltrateChoice, FiltrateOption, FiltrateTab } from '@/components/filtrate/filtrate.vue'
+import type { FiltrateChoice, FiltrateOption, FiltrateTab } from '@/common/list/filtrate'
+import type { Filter } from '@/common/list/request'
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { direct } from '@/common/direct'
-import { latestGuard } from '@/common/list-loader'
+import { latestGuard } from '@/common/list/latest-guard'
 import { isRecord, pathSegment, rowsOf, textOf } from '@/common/reply'
 import { showToast } from '@/platform/dialogs'
 
@@ -35,7 +35,7 @@ export interface FreightRow {
 
 const STATUS: Record<string, string> = { 0: '未接单', 1: '交易中', 2: '交易完成' }
 
-export function statusText(status: unknown): string {
+function statusText(status: unknown): string {
   const key = textOf(status)
   return STATUS[key] ?? key
 }
@@ -75,10 +75,10 @@ export const placeOf = (stop: FreightStop | undefined): string => (stop ? `${sto
 export const MUNICIPALITIES = ['北京', '天津', '上海', '重庆']
 const PROVINCE_LIMIT = 33
 
-export const LOAD_TAB = 1
-export const UNLOAD_TAB = 2
-export const LOAD_CITY_TAB = 3
-export const UNLOAD_CITY_TAB = 4
+const LOAD_TAB = 1
+const UNLOAD_TAB = 2
+const LOAD_CITY_TAB = 3
+const UNLOAD_CITY_TAB = 4
 const CITY_TAB_NAME = '市级选择'
 
 type Direction = 'load' | 'unload'

@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { useStandIn } from '../../../../test/msw'
 import { fetchAdvert } from './advert'
 
@@ -7,7 +7,6 @@ const server = useStandIn()
 const asked: string[] = []
 beforeEach(() => {
   asked.length = 0
-  vi.spyOn(console, 'log').mockImplementation(() => {})
   server.events.on('request:start', ({ request }) => void asked.push(new URL(request.url).pathname))
   server.use(http.get('*/mvk/advertisment/detail/:id', () => HttpResponse.json({ code: 200, data: { subject: '广告' } })))
 })

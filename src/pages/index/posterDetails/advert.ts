@@ -12,7 +12,7 @@ export interface Advert {
 }
 
 /** The advertisement in a reply's `data`; null when the reply holds none. */
-export function advertOf(body: unknown): Advert | null {
+function advertOf(body: unknown): Advert | null {
   const data = isRecord(body) ? body.data : undefined
   if (!isRecord(data))
     return null

@@ -1,8 +1,7 @@
 import { http, HttpResponse } from 'msw'
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { contentHandlers } from '~mock/handlers/content'
-import { resetStore } from '~mock/store'
-import { installFakeMedia, resetPlatformFakes } from '@/platform/fakes'
+import { installFakeMedia } from '@/platform/fakes'
 import { loadPage } from '@/runtime/host/PageFrame'
 import { openPage } from '../../../../test/harness'
 import { useStandIn } from '../../../../test/msw'
@@ -18,11 +17,8 @@ beforeAll(async () => {
   await loadPage(PAGE.slice(1))
 })
 beforeEach(() => {
-  resetStore()
   server.use(...contentHandlers)
 })
-
-afterEach(() => resetPlatformFakes())
 
 function answer(reply: () => Response): void {
   server.use(http.get(DETAIL, reply))
@@ -41,7 +37,7 @@ describe('advertisement detail', () => {
     const app = await openPage(`${PAGE}?id=1`)
     expect(asked()).toEqual(['/mvk/advertisment/detail/1'])
     expect(app.title()).toBe('广告详情')
-    expect(shown()).toEqual({ subject: 'Morvik卡友节 优惠来袭', cover: '/img/seed/banner-1.png', content: '会员专享，购车送保养。活动时间：即日起至月底。' })
+    expect(shown()).toEqual({ subject: 'Morvik卡友节 优惠来袭', cover: '/img/seed/banner-1.jpg', content: '会员专享，购车送保养。活动时间：即日起至月底。' })
   })
 
   it('draws the body through the sanitiser: pictures and paragraphs stay, scripts and handlers go', async () => {
@@ -121,6 +117,6 @@ describe('advertisement detail', () => {
     const media = installFakeMedia()
     const app = await openPage(`${PAGE}?id=2`)
     await app.tap('.poster__cover')
-    expect(media.calls).toEqual([{ kind: 'previewImage', options: { urls: ['/img/seed/banner-2.png'], current: 0 } }])
+    expect(media.calls).toEqual([{ kind: 'previewImage', options: { urls: ['/img/seed/banner-2.jpg'], current: 0 } }])
   })
 })

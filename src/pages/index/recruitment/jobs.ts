@@ -1,6 +1,6 @@
 // The job board's tables: the four job type tabs, the filter columns of each,
 // and what a detail shows in place of an empty field.
-import type { FilterColumn } from '@/common/filter-host'
+import type { FilterColumn } from '@/common/list/filter-host'
 import { textOf } from '@/common/reply'
 
 export type JobTab = 1 | 2 | 3 | 4

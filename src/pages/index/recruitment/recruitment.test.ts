@@ -4,8 +4,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { ok } from '~mock/envelope'
 import { regionTree } from '~mock/handlers/area'
 import { boardPostings } from '~mock/handlers/jobs'
-import { resetStore } from '~mock/store'
-import { installFakeLocation, resetPlatformFakes } from '@/platform/fakes'
+import { installFakeLocation } from '@/platform/fakes'
 import { installFakePhone } from '@/platform/phone.fake'
 import storage from '@/platform/storage'
 import { navigateTo } from '@/runtime'
@@ -24,12 +23,9 @@ beforeAll(async () => {
   await loadPage(DETAIL.slice(1))
 })
 beforeEach(() => {
-  resetStore()
   storage.set('citylist', regionTree())
-  vi.spyOn(console, 'log').mockImplementation(() => {})
 })
 afterEach(() => {
-  resetPlatformFakes()
   vi.restoreAllMocks()
 })
 
@@ -60,6 +56,23 @@ describe('job board', () => {
     const unlimited = boardPostings().findIndex(r => r.jobType === '驾驶员' && r.age === '')
     expect(document.querySelectorAll('[data-test="needs"]')[unlimited + 1].textContent?.trim()).toMatch(/^.+市\/不限\/A\d$/)
     expect(app.text()).toContain('查看详情')
+  })
+
+  it.each([
+    ['1', ['济南市/25-45岁/A2', '不限/不限/B1']],
+    ['2', ['济南市/25-45岁', '不限/不限']],
+    ['3', ['济南市/25-45岁', '不限/不限']],
+    ['4', ['济南市/25-45岁', '不限/不限']],
+  ])('on tab %s a row shows its city or "不限", its age or "不限", and the licence on the drivers\' tab alone', async (tab, shown) => {
+    // every posting carries a licence, whatever its job type
+    server.use(http.get('*/mvk/job/list', () => HttpResponse.json(ok([
+      { jobId: 1, company: '鲁通物流', city: '济南市', age: '25-45岁', driverLicense: 'A2', salary: '9000' },
+      { jobId: 2, company: '豫中运输', city: '', age: '', driverLicense: 'B1', salary: '8000' },
+    ]))))
+    const app = await openPage(BOARD)
+    if (tab !== '1')
+      await app.tap(`[data-tab="${tab}"]`)
+    expect(Array.from(document.querySelectorAll('[data-test="needs"]'), el => el.textContent?.trim())).toEqual(shown)
   })
 
   it('pages by convention B: the counter moves first and keeps rising after empty pages', async () => {
@@ -163,10 +176,11 @@ describe('job board', () => {
     expect(app.text()).toContain('学历:')
   })
 
-  it('goes back one page with its own back arrow', async () => {
+  it('goes back one page with its own back arrow, the app\'s arrow picture', async () => {
     const app = await openPage(`${DETAIL}?id=1&tabid=1`)
     await navigateTo(BOARD)
     await app.settle()
+    expect(document.querySelector('[data-test="back"] img')?.getAttribute('src')).toBe('/static/zuoj.png')
     await app.tap('[data-test="back"]')
     expect(app.paths()).toEqual(['pages/index/recruitment/recruitmentdetail'])
   })

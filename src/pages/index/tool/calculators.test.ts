@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
+import { exact, fixed, plain } from '@/common/exact'
 import { computeLoan, computeSpeed, computeUsedCar } from './calculators'
-import { exact, fixed, plain } from './exact'
 
 const example = { P: '100000', N: '3', ZLX: '12', B1: '30', SJ: '', B2: '5', B3: '2', B4: '1', KC: '500', DY: '300', GPS: '1000', BX: '8000', SP: '500' }
 
@@ -39,10 +39,18 @@ describe('mortgage calculator', () => {
     ['no price', { B1: '30', N: '3', ZLX: '12' }],
     ['no down-payment share', { P: '100000', N: '3', ZLX: '12' }],
     ['an emptied price', { P: '', B1: '30' }],
-    ['a price that is not a number', { P: '10万', B1: '30' }],
-    ['a share that is not a number', { P: '100000', B1: '3o' }],
-  ])('computes nothing with %s', (_, inputs) => {
+  ])('computes nothing with %s, so every figure stays', (_, inputs) => {
     expect(computeLoan(inputs)).toEqual({})
+  })
+
+  it.each([
+    ['a price that is not a number', { P: '10万', B1: '30' }],
+    ['a price past every number', { P: '1e309', B1: '30' }],
+    ['a share that is not a number', { P: '100000', B1: '3o' }],
+  ])('shows no figure at all with %s', (_, inputs) => {
+    const figures = computeLoan({ ...example, ...inputs })
+    expect(Object.keys(figures).sort()).toEqual(Object.keys(computeLoan(example)).sort())
+    expect(new Set(Object.values(figures))).toEqual(new Set(['']))
   })
 
   it('computes the down-payment total and the second total without a rate, leaving the repayments and the first total', () => {
@@ -51,22 +59,21 @@ describe('mortgage calculator', () => {
     expect({ downPaymentTotal, secondTotal }).toEqual({ downPaymentTotal: '54049.00', secondTotal: '117349.00' })
   })
 
-  it.each([
-    ['a loan of 0 years', { N: '0' }],
-    ['a term that is not a number', { N: 'abc' }],
-    ['a rate that is not a number', { ZLX: '1.2.3' }],
-  ])('leaves the repayments and the first total with %s instead of NaN or Infinity', (_, change) => {
-    const figures = computeLoan({ ...example, ...change })
+  it('leaves the repayments and the first total as they stand for a loan of 0 years, instead of Infinity', () => {
+    const figures = computeLoan({ ...example, N: '0' })
     expect(figures).toMatchObject({ downPaymentTotal: '54049.00', secondTotal: '117349.00' })
     expect(figures.YH ?? figures.GH ?? figures.firstTotal).toBeUndefined()
-    expect(JSON.stringify(figures)).not.toMatch(/NaN|Infinity/)
   })
 
-  it('leaves out of the totals every figure whose fee is not a number', () => {
-    const figures = computeLoan({ ...example, SP: 'x' })
-    expect(figures.downPaymentTotal ?? figures.firstTotal ?? figures.secondTotal).toBeUndefined()
-    expect(figures).toMatchObject({ downPayment: '30000', YH: '2177.78' })
-    expect(computeLoan({ ...example, B2: '%' }).deposit).toBeUndefined()
+  it.each<[string, Record<string, string>, Record<string, string>]>([
+    ['a term that is not a number', { N: 'abc' }, { YH: '', GH: '', firstTotal: '', downPaymentTotal: '54049.00', secondTotal: '117349.00' }],
+    ['a rate past every number', { ZLX: '1e309' }, { YH: '', GH: '', firstTotal: '', downPaymentTotal: '54049.00' }],
+    ['an actual loan that is not a number', { SJ: '7万' }, { DK: '70000', deposit: '', handlingFee: '', prepaidInterest: '', YH: '', GH: '', downPaymentTotal: '', firstTotal: '', secondTotal: '117349.00' }],
+    ['a deposit share that is not a number', { B2: '%' }, { deposit: '', handlingFee: '1400', downPaymentTotal: '', firstTotal: '', YH: '2177.78' }],
+    ['a plate fee that is not a number', { SP: 'x' }, { downPaymentTotal: '', firstTotal: '', secondTotal: '', downPayment: '30000', YH: '2177.78' }],
+    ['an inspection fee past every number', { KC: '-1e309' }, { downPaymentTotal: '', firstTotal: '', secondTotal: '117349.00' }],
+  ])('shows nothing for the figures that %s enters, and the others', (_, change, shown) => {
+    expect(computeLoan({ ...example, ...change })).toMatchObject(shown)
   })
 
   it('takes a typed actual loan as the base while DK still shows price minus down payment', () => {
@@ -102,6 +109,8 @@ describe('speed calculator', () => {
     ['the worked example', { QB: '3.7', ZS: '1800', DB: '1', tyre: '0.5' }, '91'],
     ['a decimal gear ratio', { QB: '4.11', ZS: '1900', DB: '0.78', tyre: '0.52' }, '116'],
     ['an engine speed of 0', { QB: '3.7', ZS: '0', DB: '1', tyre: '0.5' }, '0'],
+    // 3.1416 or π would give 100
+    ['with the circle constant 3.14', { QB: '3.769', ZS: '2000', DB: '1', tyre: '0.5' }, '99'],
   ])('computes %s', (_, inputs, speed) => {
     expect(computeSpeed(inputs)).toEqual({ ok: true, speed })
   })
@@ -129,6 +138,7 @@ describe('used-car valuation', () => {
     ['a purchase year in the future', { LC: '113000', NF: String(YEAR + 2), condition: 0 }, '86100.00'],
     ['a year half past', { LC: '113000', NF: String(YEAR - 0.5), condition: 0 }, '77490.00'],
     ['no price yet', { NF: '2020', condition: -10000 }, '-10000.00'],
+    ['an emptied price and residuals, as never typed', { LC: '', NF: '2020', LT: '', BX: '', condition: -10000 }, '-10000.00'],
   ])('values %s', (_, values, shown) => {
     expect(computeUsedCar(values, YEAR)).toBe(shown)
   })
@@ -136,7 +146,6 @@ describe('used-car valuation', () => {
   it.each([
     ['20 years back', String(YEAR - 20)],
     ['35 years back', String(YEAR - 35)],
-    ['an emptied year', ''],
   ])('counts %s as 20 years', (_, NF) => {
     expect(computeUsedCar({ LC: '113000', NF, condition: 0 }, YEAR)).toBe(computeUsedCar({ LC: '113000', NF: String(YEAR - 20), condition: 0 }, YEAR))
     expect(computeUsedCar({ LC: '113000', NF, condition: 0 }, YEAR)).toBe('10467.75')
@@ -145,8 +154,11 @@ describe('used-car valuation', () => {
   it.each([
     ['before anything was typed', { LC: 0, NF: 0, LT: 0, BX: 0, condition: -10000 }, '-10000.00'],
     ['while no year was typed', { LC: '200000', condition: 10000 }, undefined],
-    ['with an emptied price', { ...typed, LC: '' }, undefined],
-    ['with a residual that is not a number', { ...typed, LT: '两千' }, undefined],
+    ['with an emptied year', { ...typed, NF: '' }, undefined],
+    ['with a year of blanks', { ...typed, NF: '  ' }, undefined],
+    ['with a residual that is not a number', { ...typed, LT: '两千' }, ''],
+    ['with a price past every number', { ...typed, LC: '1e309' }, ''],
+    ['with a year past every number', { ...typed, NF: '1e309' }, ''],
   ])('shows the condition\'s value or nothing %s', (_, values, shown) => {
     expect(computeUsedCar(values, YEAR)).toBe(shown)
   })

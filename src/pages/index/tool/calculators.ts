@@ -1,10 +1,12 @@
 // The three calculators of the tools page, apart from their pages: each takes the
 // typed texts by their field keys and returns the figures to show. Every figure
-// is computed exactly (see exact.ts); a field that is not a number, or a zero
-// divisor, leaves the figures that depend on it uncomputed (undefined) so the
-// page keeps what it showed instead of "NaN" or "Infinity".
-import type { Exact } from './exact'
-import { add, ceil, compare, div, exact, fixed, isZero, mul, of, plain, sub, trunc, ZERO } from './exact'
+// is computed exactly (see common/exact.ts), so none is ever "NaN", "Infinity" or "-0".
+// A field that is not a number ("1e309", "10万") makes the figures that depend
+// on it show nothing (''): a figure left from earlier would not be the fields'.
+// A missing field or a zero divisor leaves them uncomputed (undefined), and the
+// page keeps what it showed.
+import type { Exact } from '@/common/exact'
+import { add, ceil, compare, div, exact, fixed, isZero, mul, of, plain, sub, trunc, ZERO } from '@/common/exact'
 
 /** The typed texts by field key; a key that was never typed is missing. */
 export type Inputs = Readonly<Record<string, string | undefined>>
@@ -37,9 +39,10 @@ function share(base: Exact, r: Reading): Exact | null {
 
 // ---- mortgage
 
-/** The mortgage fields that enter no formula: they are only stored. */
-export const LOAN_OUTPUT_KEYS = ['DK', 'FJ', 'YH', 'GH'] as const
+/** A figure the typed fields cannot give: shown as nothing. */
+export const NO_FIGURE = ''
 
+/** Every figure undefined is kept as it stands; '' shows nothing. */
 export interface LoanFigures {
   /** fee row 1's text: int(down payment) */
   downPayment?: string
@@ -65,6 +68,8 @@ export interface LoanFigures {
   secondTotal?: string
 }
 
+const LOAN_FIGURES = ['downPayment', 'DK', 'FJ', 'deposit', 'handlingFee', 'prepaidInterest', 'YH', 'GH', 'downPaymentTotal', 'firstTotal', 'secondTotal'] as const satisfies ReadonlyArray<keyof LoanFigures>
+
 const EXTRA_FEES = ['KC', 'DY', 'GPS', 'SP', 'BX'] as const
 
 /** Sum of int(x) over present fields; null when one of them is not a number. */
@@ -87,6 +92,9 @@ function wholeSum(inputs: Inputs, keys: readonly string[]): Exact | null {
 export function computeLoan(inputs: Inputs): LoanFigures {
   const P = read(inputs, 'P')
   const B1 = read(inputs, 'B1')
+  // every figure depends on the price and the down-payment share
+  if (P === 'bad' || B1 === 'bad')
+    return Object.fromEntries(LOAN_FIGURES.map(key => [key, NO_FIGURE]))
   if (!isNumber(P) || !isNumber(B1))
     return {}
   const out: LoanFigures = {}
@@ -103,12 +111,9 @@ export function computeLoan(inputs: Inputs): LoanFigures {
   const deposit = base && share(base, read(inputs, 'B2'))
   const handlingFee = base && share(base, read(inputs, 'B3'))
   const prepaid = base && share(base, read(inputs, 'B4'))
-  if (deposit)
-    out.deposit = whole(deposit)
-  if (handlingFee)
-    out.handlingFee = whole(handlingFee)
-  if (prepaid)
-    out.prepaidInterest = plain(prepaid)
+  out.deposit = deposit ? whole(deposit) : NO_FIGURE
+  out.handlingFee = handlingFee ? whole(handlingFee) : NO_FIGURE
+  out.prepaidInterest = prepaid ? plain(prepaid) : NO_FIGURE
 
   // the repayments need a base (a typed one, or a loan amount that is not 0), a rate and a term
   let totalRepayment: Exact | null = null
@@ -121,6 +126,10 @@ export function computeLoan(inputs: Inputs): LoanFigures {
     out.YH = fixed(monthly)
     out.GH = fixed(totalRepayment)
   }
+  else if (base === null || ZLX === 'bad' || N === 'bad') {
+    out.YH = NO_FIGURE
+    out.GH = NO_FIGURE
+  }
 
   const extras = wholeSum(inputs, EXTRA_FEES)
   let downTotal: Exact | null = null
@@ -128,13 +137,20 @@ export function computeLoan(inputs: Inputs): LoanFigures {
     downTotal = [trunc(down), trunc(deposit), trunc(handlingFee), trunc(surcharge), extras].reduce(add)
     out.downPaymentTotal = fixed(downTotal)
   }
+  else {
+    out.downPaymentTotal = NO_FIGURE
+  }
 
   // the deposit is part of the first total through the down-payment total
   if (totalRepayment && downTotal && !isZero(downTotal) && !isZero(totalRepayment))
     out.firstTotal = fixed(add(trunc(downTotal), trunc(totalRepayment)))
+  else if (out.YH === NO_FIGURE || !downTotal)
+    out.firstTotal = NO_FIGURE
 
   const plate = wholeSum(inputs, ['SP', 'BX'])
-  if (!isZero(surcharge) && plate)
+  if (!plate)
+    out.secondTotal = NO_FIGURE
+  else if (!isZero(surcharge))
     out.secondTotal = fixed(add(add(trunc(P), trunc(surcharge)), plate))
 
   return out
@@ -154,13 +170,13 @@ export interface SpeedInputs {
 }
 
 /** The checks of "开始计算", in order: a ratio of 0 is refused like an empty one, since it is a divisor. */
-export const speedChecks = [
+const speedChecks = [
   { key: 'QB', notice: '驱动桥速比不能为空', divisor: true },
   { key: 'ZS', notice: '发动机转速不能为空', divisor: false },
   { key: 'DB', notice: '档位速比不能为空', divisor: true },
 ] as const
 
-export const NO_TYRE = '请选择轮胎型号'
+const NO_TYRE = '请选择轮胎型号'
 
 export type SpeedResult = { ok: true, speed: string } | { ok: false, notice: string }
 
@@ -202,24 +218,21 @@ export interface UsedCarValues {
 const MAX_YEARS = 20n
 
 /**
- * The valuation in two decimals, or undefined when nothing is computed: no
- * purchase year yet, or a field that is not a number. An emptied year reads as
- * year 0 and so counts as 20 years, as the page always did.
+ * The valuation in two decimals; undefined when nothing is computed (no
+ * purchase year), '' when a field is not a number. An emptied field is as if it
+ * had never been typed, so the figure always follows what the fields hold.
  */
 export function computeUsedCar(values: UsedCarValues, currentYear: number): string | undefined {
-  if (values.NF === undefined)
+  const missing = (v: string | number | undefined): boolean => v === undefined || (typeof v === 'string' && v.trim() === '')
+  if (missing(values.NF))
     return undefined
-  const amount = (v: string | number | undefined, emptyIsZero: boolean): Exact | null => {
-    if (v === undefined || (emptyIsZero && v === ''))
-      return ZERO
-    return exact(v)
-  }
-  const year = amount(values.NF, true)
-  const price = amount(values.LC, false)
-  const tyre = amount(values.LT, false)
-  const insurance = amount(values.BX, false)
+  const amount = (v: string | number | undefined): Exact | null => missing(v) ? ZERO : exact(v!)
+  const year = amount(values.NF)
+  const price = amount(values.LC)
+  const tyre = amount(values.LT)
+  const insurance = amount(values.BX)
   if (!year || !price || !tyre || !insurance)
-    return undefined
+    return NO_FIGURE
   const age = sub(of(currentYear), year)
   const years = compare(age, ZERO) <= 0 ? 0n : ceil(age) > MAX_YEARS ? MAX_YEARS : ceil(age)
   let value = mul(of('0.7'), add(price, div(price, SURCHARGE)!))

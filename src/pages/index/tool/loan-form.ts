@@ -47,8 +47,8 @@ export interface LoanState {
 }
 
 export const STORAGE_KEYS = ['car', 'fee', 'payment', 'down_payment'] as const
-export const AUTO_TEXT = '自动计算'
-export const ZERO_TEXT = '0.00'
+const AUTO_TEXT = '自动计算'
+const ZERO_TEXT = '0.00'
 
 const field = (title: string, name: string, right = '', percentage = ''): FeeField => ({ title, right, name, value: '', percentage })
 
@@ -91,13 +91,8 @@ function fields(state: LoanState): Array<CarRow | FeeField> {
 }
 
 /** Every field of the page by its key. */
-export function fieldsByKey(state: LoanState): Map<string, CarRow | FeeField> {
+function fieldsByKey(state: LoanState): Map<string, CarRow | FeeField> {
   return new Map(fields(state).map(f => [f.name, f]))
-}
-
-/** The inputs map as the rows hold it (what a restored visit computes from). */
-export function inputsOf(state: LoanState): Record<string, string> {
-  return Object.fromEntries(fields(state).map(f => [f.name, f.value]))
 }
 
 /** One input event: the typed text goes into the map and its row, the figures are written and the whole is saved. */
@@ -113,7 +108,7 @@ export function typeInto(state: LoanState, inputs: Record<string, string>, key: 
   saveLoanState(state)
 }
 
-export function writeFigures(state: LoanState, figures: LoanFigures): void {
+function writeFigures(state: LoanState, figures: LoanFigures): void {
   for (const [row, figure] of ROW_TEXTS) {
     const value = figures[figure]
     if (value !== undefined)
@@ -134,7 +129,7 @@ export function writeFigures(state: LoanState, figures: LoanFigures): void {
     state.payment[1].number = figures.secondTotal
 }
 
-export function saveLoanState(state: LoanState): void {
+function saveLoanState(state: LoanState): void {
   write('car', state.car)
   write('fee', state.fee)
   write('payment', state.payment)

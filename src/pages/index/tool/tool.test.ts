@@ -2,11 +2,11 @@ import type { FakePhone } from '@/platform/phone.fake'
 import { delay, http, HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { insurerRows } from '~mock/handlers/tools'
-import { resetStore } from '~mock/store'
-import { installFakePickers, resetPlatformFakes } from '@/platform/fakes'
+import { installFakePickers } from '@/platform/fakes'
 import { installFakePhone } from '@/platform/phone.fake'
 import storage from '@/platform/storage'
 import { navigateTo } from '@/runtime'
+import { stack } from '@/runtime/stack'
 import { openPage } from '../../../../test/harness'
 import { pageSuite, preloadPages } from '../../../../test/suite'
 
@@ -20,13 +20,8 @@ const INSURANCE = '/pages/index/tool/insurance'
 const UNFINISHED = '/pages/index/tool/tooldetail'
 
 preloadPages([TOOL, LOAN, SPEED, USED, INSURANCE, UNFINISHED])
-beforeEach(() => {
-  resetStore()
-  vi.spyOn(console, 'log').mockImplementation(() => {})
-})
 afterEach(() => {
   vi.useRealTimers()
-  resetPlatformFakes()
 })
 
 const $ = (selector: string): HTMLElement | null => document.querySelector<HTMLElement>(selector)
@@ -44,15 +39,17 @@ describe('tools page', () => {
   })
 
   it.each([
-    ['按揭付款计算器', 'pages/index/tool/loan'],
-    ['卡车速度计算器', 'pages/index/tool/speed'],
-    ['报险电话', 'pages/chatsu/baoxianlist'],
-    ['卡车讲座', 'pages/News/News2'],
-    ['二手车评估', 'pages/index/tool/ershouche'],
-  ])('"%s" opens %s above the tools page', async (label, path) => {
+    ['按揭付款计算器', 'pages/index/tool/loan', {}],
+    ['卡车速度计算器', 'pages/index/tool/speed', {}],
+    ['报险电话', 'pages/chatsu/baoxianlist', {}],
+    ['卡车讲座', 'pages/News/News2', { type: '2' }],
+    ['维修培训', 'pages/News/News2', { type: '3' }],
+    ['二手车评估', 'pages/index/tool/ershouche', {}],
+  ])('"%s" opens %s %j above the tools page', async (label, path, query) => {
     const app = await openPage(TOOL)
     await app.tap({ text: label })
     expect(app.paths()).toEqual(['pages/index/tool/tool', path])
+    expect(stack[1].query).toEqual(query)
   })
 
   it('opens the advertisement of a tapped banner', async () => {
@@ -60,6 +57,25 @@ describe('tools page', () => {
     const app = await openPage(TOOL)
     await app.tap('[data-test="banner"]')
     expect(app.paths()).toEqual(['pages/index/tool/tool', 'pages/index/posterDetails/posterDetails'])
+    expect(stack[1].query).toEqual({ id: '7' })
+  })
+
+  it('draws only the advertisement shown and its neighbours of a 5,000-advertisement reply, and plays them every 5000 ms', async () => {
+    vi.useFakeTimers()
+    const ads = Array.from({ length: 5000 }, (_, i) => ({ id: i + 1, imageUrl: `/img/ad${i + 1}.png` }))
+    server.use(http.get('*/mvk/advertisment/list', () => HttpResponse.json({ code: 200, data: ads })))
+    const app = await openPage(TOOL)
+    const drawn = () => [...document.querySelectorAll<HTMLElement>('[data-test="banner"]')]
+    const shown = () => drawn().find(el => el.style.transform === 'translateX(0%)')!
+    expect(drawn().length).toBeLessThanOrEqual(3)
+    expect(shown().querySelector('img')!.getAttribute('src')).toMatch(/\/img\/ad1\.png$/)
+    await app.wait(5500)
+    expect(drawn().length).toBeLessThanOrEqual(3)
+    expect(shown().querySelector('img')!.getAttribute('src')).toMatch(/\/img\/ad2\.png$/)
+    shown().click()
+    await app.settle()
+    expect(app.paths()).toEqual(['pages/index/tool/tool', 'pages/index/posterDetails/posterDetails'])
+    expect(stack[1].query).toEqual({ id: '2' })
   })
 
   it.each([
@@ -134,15 +150,32 @@ describe('mortgage calculator', () => {
     expect({ FJ: valueOf('FJ'), first: shown().rowTexts[0] }).toEqual({ FJ: '30000', first: '98310' })
   })
 
+  it('keeps the repayments with a loan of 0 years and never shows Infinity', async () => {
+    const app = await openPage(LOAN)
+    await typeAll(app, example)
+    await app.type('[data-test="field-N"]', '0')
+    expect(shown()).toMatchObject({ YH: '2177.78', GH: '78400.00', first: '132449.00' })
+    expect(app.text()).not.toMatch(/NaN|Infinity/)
+  })
+
   it.each([
-    ['a loan of 0 years', 'N', '0'],
-    ['a rate that is not a number', 'ZLX', '1..2'],
-  ])('keeps the repayments with %s and never shows NaN or Infinity', async (_, key, value) => {
+    ['a rate that is not a number', 'ZLX', '1..2', { YH: '', GH: '', first: '', down: '¥54049.00', second: '117349.00' }],
+    ['a price past every number', 'P', '1e309', { DK: '', FJ: '', YH: '', GH: '', down: '', first: '', second: '', rowTexts: [] }],
+    ['a plate fee past every number', 'SP', '1e309', { YH: '2177.78', down: '', first: '', second: '' }],
+  ])('shows nothing for the figures that %s enters, never the earlier ones', async (_, key, value, figures) => {
     const app = await openPage(LOAN)
     await typeAll(app, example)
     await app.type(`[data-test="field-${key}"]`, value)
-    expect(shown()).toMatchObject({ YH: '2177.78', GH: '78400.00', first: '132449.00' })
+    expect(shown()).toMatchObject(figures)
     expect(app.text()).not.toMatch(/NaN|Infinity/)
+  })
+
+  it('never shows "-0" for a figure just below zero', async () => {
+    const app = await openPage(LOAN)
+    await typeAll(app, [['P', '-0.001'], ['B1', '30'], ['N', '1'], ['ZLX', '0'], ['B2', '1'], ['B3', '1']])
+    const figures = shown()
+    expect(figures).toMatchObject({ rowTexts: ['0', '0', '0', '0'], DK: '-0.0007', FJ: '0', YH: '0.00', GH: '0.00', down: '¥0.00' })
+    expect(Object.values(figures).flat().filter(v => /^¥?-0(?:\.0+)?$/.test(v ?? ''))).toEqual([])
   })
 
   it('opens a decimal keyboard for the price, term and rate', async () => {
@@ -214,6 +247,23 @@ describe('speed calculator', () => {
     expect(ui.toasts).toEqual([])
   })
 
+  it('shows no earlier speed once a ratio is past every number', async () => {
+    const pickers = installFakePickers()
+    pickers.answers.one = { index: 0, value: '0.5', label: '测试轮胎' }
+    server.use(http.get('*/mvk/truck/tyre/type', () => HttpResponse.json({ code: 200, data: [{ itemName: '测试轮胎', itemValue: 0.5 }] })))
+    const app = await openPage(SPEED)
+    await app.type('[data-test="field-QB"]', '3.7')
+    await app.type('[data-test="field-ZS"]', '1800')
+    await app.type('[data-test="field-DB"]', '1')
+    await app.tap('[data-test="tyre"]')
+    await app.tap({ text: '开始计算' })
+    expect(textOf('[data-test="result"]')).toBe('91')
+    await app.type('[data-test="field-DB"]', '1e309')
+    await app.tap({ text: '开始计算' })
+    expect(textOf('[data-test="result"]')).toBe('')
+    expect(ui.toasts).toEqual(['档位速比不能为空'])
+  })
+
   it.each([
     ['nothing typed', {}, '驱动桥速比不能为空'],
     ['an axle ratio of 0', { QB: '0', ZS: '1800', DB: '1' }, '驱动桥速比不能为空'],
@@ -258,7 +308,7 @@ describe('used-car valuation', () => {
     const app = await openPage(USED)
     expect(result()).toBe('0.00')
     await app.type('[data-test="field-LC"]', '200000')
-    expect(result()).toBe('0.00')
+    expect(result()).toBe('')
     await app.type('[data-test="field-NF"]', '2022')
     await app.type('[data-test="field-LT"]', '2000')
     await app.type('[data-test="field-BX"]', '1000')
@@ -277,25 +327,61 @@ describe('used-car valuation', () => {
     expect(result()).toBe(shown)
   })
 
-  it('computes nothing after the first keystroke until a year is typed', async () => {
+  it('shows no figure after the first keystroke until a year is typed', async () => {
     const app = await openPage(USED)
     await app.type('[data-test="field-LT"]', '2000')
+    expect(result()).toBe('')
     await app.tap({ text: '良好' })
-    expect(result()).toBe('0.00')
+    expect(result()).toBe('')
     await app.type('[data-test="field-NF"]', '2025')
     expect(result()).toBe('12000.00')
   })
 
-  it('counts an emptied year as 20 years and keeps the figure for an emptied price', async () => {
+  it('the figure follows the fields as they are emptied and typed again', async () => {
     const app = await openPage(USED)
-    await app.type('[data-test="field-LC"]', '113000')
-    await app.type('[data-test="field-NF"]', '2025')
-    expect(result()).toBe('86100.00')
-    await app.type('[data-test="field-NF"]', '')
-    expect(result()).toBe('10467.75')
-    await app.type('[data-test="field-LC"]', '')
-    expect(result()).toBe('10467.75')
+    const steps: [string, string, string][] = [
+      ['LC', '113000', ''],
+      ['NF', '2025', '86100.00'],
+      // no year: no figure, never the last one
+      ['NF', '', ''],
+      ['NF', '2025', '86100.00'],
+      // an emptied price counts as one never typed
+      ['LC', '', '0.00'],
+      ['LC', '113000', '86100.00'],
+      ['LT', '两千', ''],
+      ['LT', '', '86100.00'],
+    ]
+    for (const [key, typed, shown] of steps) {
+      await app.type(`[data-test="field-${key}"]`, typed)
+      expect([key, typed, result()]).toEqual([key, typed, shown])
+    }
     expect(app.text()).not.toMatch(/NaN/)
+  })
+
+  it('with every field emptied again shows the condition\'s value alone, as at the start', async () => {
+    const app = await openPage(USED)
+    await app.type('[data-test="field-NF"]', '2020')
+    await app.type('[data-test="field-NF"]', '')
+    await app.tap({ text: '较差' })
+    expect(result()).toBe('-10000.00')
+  })
+
+  it.each(['LC', 'NF', 'LT', 'BX'])('shows no earlier valuation once %s is past every number', async (key) => {
+    const app = await openPage(USED)
+    for (const [k, v] of [['LC', '200000'], ['NF', '2022'], ['LT', '2000'], ['BX', '1000']])
+      await app.type(`[data-test="field-${k}"]`, v)
+    expect(result()).toBe('114091.86')
+    await app.type(`[data-test="field-${key}"]`, '1e309')
+    expect(result()).toBe('')
+    await app.tap({ text: '良好' })
+    expect(result()).toBe('')
+  })
+
+  it('never shows "-0.00" for a value just below zero', async () => {
+    const app = await openPage(USED)
+    await app.type('[data-test="field-LC"]', '-0.001')
+    await app.type('[data-test="field-NF"]', '2025')
+    expect(result()).toBe('0.00')
   })
 })
 

@@ -1,7 +1,8 @@
 import { delay, http, HttpResponse } from 'msw'
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { resetMembers } from '~mock/handlers/member'
 import { IDENTITIES } from '@/account/identities'
+import { resetPlatformFakes } from '@/platform/fakes'
 import storage from '@/platform/storage'
 import { navigateTo } from '@/runtime'
 import { openPage } from '../../../../../test/harness'
@@ -13,10 +14,15 @@ const CENTRE = 'pages/VIP/VIP-center/VIP-center'
 const CHOOSE = 'pages/call-center/register/identity-choose/identity-choose'
 const CHANGE = 'pages/call-center/register/identity-choose/identity-choose2'
 const AGREEMENT = 'pages/call-center/register/Agreement/Agreement'
+const REGISTER = 'pages/call-center/register/register'
 
-preloadPages([CHOOSE, CHANGE, AGREEMENT])
+preloadPages([CHOOSE, CHANGE, AGREEMENT, REGISTER])
 
-afterEach(() => resetMembers())
+afterEach(() => {
+  vi.useRealTimers()
+  resetPlatformFakes()
+  resetMembers()
+})
 
 const rows = () => [...document.querySelectorAll<HTMLElement>('[data-test="identity-row"]')]
 const names = () => rows().map(r => r.textContent!.trim())
@@ -102,13 +108,31 @@ describe('the acting identity of a broker', () => {
 
 describe('the identity choice', () => {
   it('stores the pick and goes back once, however often it is tapped', async () => {
-    const app = await above(CHOOSE)
+    // the opener is not the bottom page, so a second back would show
+    const app = await openPage(`/${REGISTER}`)
+    await navigateTo(`/${CENTRE}?type=x`)
+    await navigateTo(`/${CHOOSE}`)
+    await app.settle()
     const row = rows()[4]
     row.click()
     row.click()
     await app.settle()
     expect(storage.get('identity')).toEqual(['mt05', '经销商'])
-    expect(app.paths()).toEqual([CENTRE])
+    expect(app.paths()).toEqual([REGISTER, CENTRE])
+  })
+
+  it('lands the next tap of a double tap on nothing of the form beneath', async () => {
+    vi.useFakeTimers()
+    const app = await openPage(`/${REGISTER}`)
+    await app.fingerTap('[data-test="identity"]')
+    expect(app.paths()).toEqual([REGISTER, CHOOSE])
+    await app.wait(400)
+    await app.fingerTap({ text: '经销商' })
+    expect(app.paths()).toEqual([REGISTER])
+    // the form's identity row is where the tapped row was: it opens no second choice
+    await app.fingerTap('[data-test="identity"]')
+    expect(app.paths()).toEqual([REGISTER])
+    expect((document.querySelector('[data-test="identity"] input') as HTMLInputElement).value).toBe('经销商')
   })
 })
 

@@ -2,7 +2,7 @@ import type { FakeLocationHandle, FakePickersHandle } from '@/platform/fakes'
 import { http, HttpResponse } from 'msw'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { purchaseRequests } from '~mock/handlers/market'
-import { installFakeLocation, installFakePickers, installFakeSocket, resetPlatformFakes } from '@/platform/fakes'
+import { installFakeLocation, installFakePickers, installFakeSocket } from '@/platform/fakes'
 import { useLocationProvider } from '@/platform/location'
 import { installFakePhone } from '@/platform/phone.fake'
 import { navigateTo } from '@/runtime'
@@ -27,18 +27,16 @@ beforeEach(() => {
   place = installFakeLocation()
   pickers = installFakePickers()
   installFakeSocket()
-  vi.spyOn(console, 'log').mockImplementation(() => {})
 })
 afterEach(() => {
   vi.useRealTimers()
   vi.restoreAllMocks()
-  resetPlatformFakes()
 })
 
 type App = Awaited<ReturnType<typeof openPage>>
 
 const adds = () => sent.filter(r => r.path === ADD)
-const regionShown = () => document.querySelector('[data-test="region"] .buy__choice')?.textContent?.trim()
+const regionShown = () => document.querySelector('[data-test="region"] [data-test="row-value"]')?.textContent?.trim()
 
 async function fill(app: App, values: { linkman?: string, linkphone?: string, nums?: string }): Promise<void> {
   for (const [field, value] of Object.entries(values))
@@ -123,6 +121,8 @@ describe('checks, in order', () => {
     ['a quantity of 0', { nums: '0' }, true, '请输入正确的购买数量'],
     ['a quantity without leading digits', { nums: '两台' }, true, '请输入正确的购买数量'],
     ['a negative quantity', { nums: '-3' }, true, '请输入正确的购买数量'],
+    ['a fractional quantity', { nums: '1.5' }, true, '请输入正确的购买数量'],
+    ['a quantity past every number', { nums: '1e309' }, true, '请输入正确的购买数量'],
     ['no region', {}, false, '提车地区不能为空'],
   ])('%s: "%s"', async (_, change, withRegion, notice) => {
     if (!withRegion)
@@ -139,7 +139,13 @@ describe('checks, in order', () => {
     ['12', 12],
     ['12台', 12],
     ['007', 7],
-    ['1.5', 1],
+    ['1.5', null],
+    ['2.0台', null],
+    ['1e309', null],
+    ['3E+2', null],
+    ['1e-5', null],
+    ['3辆.5', 3],
+    ['99999999999999999999', null],
     ['0', null],
     [' 3', null],
     ['', null],

@@ -3,11 +3,12 @@ import { http, HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { regionTree } from '~mock/handlers/area'
-import { installFakeLocation, resetPlatformFakes } from '@/platform/fakes'
+import { installFakeLocation } from '@/platform/fakes'
 import { installFakePhone } from '@/platform/phone.fake'
 import storage from '@/platform/storage'
 import { navigateTo, startPullDownRefresh } from '@/runtime'
 import { providePage } from '@/runtime/host/PageFrame'
+import { topEntry } from '@/runtime/stack'
 import { chooseRow, columnNames, tapColumn } from '../../../../../test/filtrate'
 import { openPage } from '../../../../../test/harness'
 import { pageSuite, preloadPages } from '../../../../../test/suite'
@@ -26,12 +27,10 @@ beforeEach(() => {
   storage.set('citylist', regionTree())
   phone = installFakePhone({ platform: 'ios' })
   place = installFakeLocation()
-  vi.spyOn(console, 'log').mockImplementation(() => {})
 })
 afterEach(() => {
   vi.restoreAllMocks()
   phone.uninstall()
-  resetPlatformFakes()
 })
 
 type App = Awaited<ReturnType<typeof openPage>>
@@ -71,13 +70,23 @@ describe('the four kinds', () => {
     expect(rows().length).toBe(10)
   })
 
-  it('pages on at the bottom and restarts on a pull-down', async () => {
+  it('pages on at the bottom and restarts on a pull-down, whose indicator stops at once', async () => {
     const app = await openList('3')
     await app.reachBottom()
     expect(lists().at(-1)?.query.page).toBe('2')
+    let release = (): void => {}
+    server.use(http.get('*/mvk/financial/list', async () => {
+      await new Promise<void>(r => (release = r))
+      return HttpResponse.json({ code: 200, data: [{ id: 1, company: '齐鲁金融' }] })
+    }))
     startPullDownRefresh()
     await app.settle()
     expect(lists().at(-1)?.query.page).toBe('1')
+    // stopped before the restarted list has answered
+    expect(topEntry()!.refreshing.value).toBe(false)
+    release()
+    await app.settle()
+    expect(rows()).toHaveLength(1)
   })
 
   it('an empty list shows the empty block; a reply without rows changes nothing', async () => {
@@ -271,11 +280,12 @@ describe('the tender gate', () => {
     server.use(http.get('*/mvk/member/detail/:id', ({ params }) => HttpResponse.json({ code: 200, data: { id: params.id, memberType: '经销商', isAnnual } })))
   }
 
-  it('shows the date without its time part', async () => {
+  it('shows the date without its time part, and the app\'s arrow picture', async () => {
     const app = await openList('2')
     expect(app.text()).toContain('采购日期：2024-07-03 ')
     expect(app.text()).not.toContain('09:30')
     expect(app.text()).toContain('采购数量：5辆')
+    expect(document.querySelector('[data-test="tender-arrow"]')?.getAttribute('src')).toBe('/static/zuoj.png')
   })
 
   it.each<[string, string | undefined, (() => void) | null, 'confirm' | 'cancel' | null, { prompt?: object, asked: number, top: string, stored?: boolean }]>([

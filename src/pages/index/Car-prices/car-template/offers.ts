@@ -1,13 +1,13 @@
 // The four kinds of business offers of the car-template list: their titles,
 // list paths, filter columns and search box, the tender gate and the row
 // texts that differ by kind.
-import type { FilterColumn } from '@/common/filter-host'
-import type { FiltrateOption } from '@/components/filtrate/filtrate.vue'
+import type { FilterColumn } from '@/common/list/filter-host'
+import type { FiltrateOption } from '@/common/list/filtrate'
 import type { LabelSpec } from '@/components/label-table/label-rows'
 import { annualFeePrompt, loginGate } from '@/account/gates'
 import { direct } from '@/common/direct'
-import { dictionaryOptions } from '@/common/filter-host'
 import { put, take } from '@/common/hand-off'
+import { dictionaryOptions } from '@/common/list/filter-host'
 import { isRecord, textOf as text } from '@/common/reply'
 import { identity, isSignedIn, readMemberDetail } from '@/common/session'
 import { showNotice } from '@/platform/dialogs'
@@ -44,7 +44,7 @@ async function directOptions(url: string, toOptions: (data: unknown) => Filtrate
 const MUNICIPALITIES = ['北京市', '天津市', '上海市', '重庆市']
 
 /** The promotions store a municipality without its last character ("上海"), other provinces whole. */
-export function promotionArea(name: string): string {
+function promotionArea(name: string): string {
   return MUNICIPALITIES.includes(name) ? name.slice(0, -1) : name
 }
 

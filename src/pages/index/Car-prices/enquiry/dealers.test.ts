@@ -1,7 +1,7 @@
 import type { FakePhone } from '@/platform/phone.fake'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { installFakeLocation, resetPlatformFakes } from '@/platform/fakes'
+import { installFakeLocation } from '@/platform/fakes'
 import { installFakePhone } from '@/platform/phone.fake'
 import storage from '@/platform/storage'
 import { onLoad } from '@/runtime'
@@ -27,12 +27,10 @@ beforeAll(async () => {
 beforeEach(() => {
   phone = installFakePhone({ platform: 'ios' })
   place = installFakeLocation()
-  vi.spyOn(console, 'log').mockImplementation(() => {})
 })
 afterEach(() => {
   vi.restoreAllMocks()
   phone.uninstall()
-  resetPlatformFakes()
 })
 
 const dealerRows = [

@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { regionTree } from '~mock/handlers/area'
 import { inquiries } from '~mock/handlers/inquiry'
-import { installFakeLocation, installFakePickers, resetPlatformFakes } from '@/platform/fakes'
+import { installFakeLocation, installFakePickers } from '@/platform/fakes'
 import storage from '@/platform/storage'
 import { loadPage } from '@/runtime/host/PageFrame'
 import { openPage } from '../../../../../test/harness'
@@ -26,11 +26,9 @@ beforeEach(() => {
   pickers = installFakePickers()
   place = installFakeLocation()
   storage.set('citylist', regionTree())
-  vi.spyOn(console, 'log').mockImplementation(() => {})
 })
 afterEach(() => {
   vi.restoreAllMocks()
-  resetPlatformFakes()
 })
 
 type App = Awaited<ReturnType<typeof openPage>>
@@ -59,7 +57,7 @@ async function pick(app: App, column: 1 | 2, label: string): Promise<void> {
   await app.settle()
 }
 
-const rowText = (name: string) => document.querySelector(`[data-test="${name}"] .enquiry__choice`)?.textContent?.trim()
+const rowText = (name: string) => document.querySelector(`[data-test="${name}"] [data-test="row-value"]`)?.textContent?.trim()
 const tiles = () => Array.from(document.querySelectorAll('[data-test="tile"]'))
 const chosenTiles = () => tiles().map((t, i) => t.getAttribute('aria-pressed') === 'true' ? i : -1).filter(i => i >= 0)
 const inquiriesSent = () => sent.filter(r => r.path === INQUIRY)
@@ -127,11 +125,42 @@ describe('the option columns', () => {
     expect(rowText('column2')).toBe('解放')
     await pick(app, 1, '天龙KL')
     expect(rowText('column2')).toBe('请选择')
+    // the product list restarts without the brand, and the inquiry has none to send
+    expect(JSON.parse(productRequests().at(-1)!.query.keywords)).toMatchObject({ series: '天龙KL', brand: '' })
+    await app.type('[data-test="linkman"]', '王建国')
+    await app.type('[data-test="linkphone"]', '13812345678')
+    await app.tap('[data-test="submit"]')
+    expect(ui.toasts).toEqual(['请选择品牌'])
+    expect(inquiriesSent()).toEqual([])
     choose('东风')
     await app.tap('[data-test="column2"]')
     expect(sent.at(-2)?.url).toContain('/mvk/truck/brand/%E5%A4%A9%E9%BE%99KL')
     const brands = (pickers.calls.at(-1)!.options as { columns: PickItem[] }).columns.map(c => c.label)
     expect(brands).toEqual(['全部', '东风'])
+  })
+
+  it.each([
+    ['1', 'J6P', '解放', '/mvk/truck/sale/all/list/0'],
+    ['2', '低平板', '中集', '/mvk/trailer/sale/all/list/0'],
+  ])('kind %s: each brand choice asks its products once', async (type, first, brand, path) => {
+    const app = await openPage(`${PAGE}?type=${type}`)
+    await pick(app, 1, first)
+    const before = productRequests().length
+    await pick(app, 2, brand)
+    await app.wait(100)
+    const asked = productRequests().slice(before)
+    expect(asked.map(r => [r.path, r.query.page, JSON.parse(r.query.keywords).brand])).toEqual([[path, '1', brand]])
+  })
+
+  it('a column whose reply holds no items offers nothing, not "全部" alone', async () => {
+    server.use(http.get('*/mvk/truck/brand/:series', () => HttpResponse.json({ code: 200, data: [] })))
+    const app = await openPage(`${PAGE}?type=1`)
+    await pick(app, 1, 'J6P')
+    pickers.answers.one = null
+    await app.tap('[data-test="column2"]')
+    await app.settle()
+    expect((pickers.calls.at(-1)!.options as { columns: PickItem[] }).columns).toEqual([])
+    expect(rowText('column2')).toBe('请选择')
   })
 
   it('a trailer category lists its pictures; a brand after it the trailer listings, without the category', async () => {

@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw'
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installFakeMedia, resetPlatformFakes } from '@/platform/fakes'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { installFakeMedia } from '@/platform/fakes'
 import storage from '@/platform/storage'
 import { buildQuery } from '@/runtime'
 import { loadPage } from '@/runtime/host/PageFrame'
@@ -16,12 +16,8 @@ beforeAll(async () => {
   await loadPage(PAGE.slice(1))
   await loadPage('pages/index/Car-prices/enquiry/dealers')
 })
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {})
-})
 afterEach(() => {
   vi.restoreAllMocks()
-  resetPlatformFakes()
 })
 
 const listing = {

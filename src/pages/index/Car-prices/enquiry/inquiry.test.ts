@@ -23,9 +23,16 @@ describe('the brand and product paths', () => {
     expect(walk(kind, steps)).toEqual({ brand, product })
   })
 
-  it('tells "全部" from any other label', () => {
-    expect([columnStep(1, '全部'), columnStep(1, 'J6P'), columnStep(2, '全部'), columnStep(2, '解放')])
-      .toEqual(['column1All', 'column1', 'column2All', 'column2'])
+  // what the user confirms, column by column, and where the lists then come from
+  it.each<[string, InquiryKind, Array<[1 | 2, string]>, string, string]>([
+    ['truck series "全部"', '1', [[1, '全部']], '/mvk/truck/brand/all', '/mvk/truck/sale/all/list/0'],
+    ['truck series, then brand "全部"', '1', [[1, 'J6P'], [2, '全部']], '/mvk/truck/brand/J6P', '/mvk/truck/sale/all/list/0'],
+    ['a series whose name begins with "全部"', '1', [[1, '全部车型']], `/mvk/truck/brand/${encodeURIComponent('全部车型')}`, '/mvk/truck/sale/all/list/0'],
+    ['trailer category, then brand "全部": still the pictures', '2', [[1, '罐式'], [2, '全部']], `/mvk/trailer/brand/${encodeURIComponent('罐式')}`, '/mvk/trailer/category/image'],
+    ['trailer category, then a brand: the listings', '2', [[1, '罐式'], [2, '通华']], `/mvk/trailer/brand/${encodeURIComponent('罐式')}`, '/mvk/trailer/sale/all/list/0'],
+    ['trailer category "全部" at once: the listings, every brand', '2', [[1, '全部']], '/mvk/trailer/brand/all', '/mvk/trailer/sale/all/list/0'],
+  ])('confirming %s', (_, kind, choices, brand, product) => {
+    expect(walk(kind, choices.map(([column, label]) => [columnStep(column, label), label]))).toEqual({ brand, product })
   })
 })
 
@@ -33,6 +40,8 @@ describe('column options', () => {
   it('are "全部" and the reply\'s items, whatever came before', () => {
     const reply = [{ itemId: 3, itemName: 'J6P' }, { itemId: 4, itemName: '全部' }, { itemId: 5, itemName: '' }, null, { itemId: '6', itemName: 'JH6' }]
     expect(columnOptions(reply)).toEqual([{ value: 0, label: '全部' }, { value: 3, label: 'J6P' }, { value: '6', label: 'JH6' }])
+    expect(columnOptions([])).toEqual([])
+    expect(columnOptions([{ itemId: 4, itemName: '全部' }, { itemId: 5, itemName: '' }])).toEqual([])
     expect(columnOptions({ list: [] })).toBeNull()
     expect(columnOptions('x')).toBeNull()
   })

@@ -66,7 +66,7 @@ type PathRule = string | typeof KEEP
 type PathRules = Record<PathStep, { brand: PathRule, product: PathRule }>
 
 /** Where the brand and product lists come from, by kind and by the step just taken. */
-export const PATH_RULES: Record<InquiryKind, PathRules> = {
+const PATH_RULES: Record<InquiryKind, PathRules> = {
   1: {
     start: { brand: '/mvk/truck/brand', product: '/mvk/truck/sale/all/list/0' },
     column1: { brand: '/mvk/truck/brand/{label}', product: KEEP },
@@ -119,7 +119,10 @@ export interface PickerItem {
   label: string
 }
 
-/** A column's options from a dictionary reply: "全部" first, then every item; null when the reply holds no list. */
+/**
+ * A column's options from a dictionary reply: "全部" first, then every item;
+ * none at all when the reply has no item; null when the reply holds no list.
+ */
 export function columnOptions(data: unknown): PickerItem[] | null {
   if (!Array.isArray(data))
     return null
@@ -127,7 +130,8 @@ export function columnOptions(data: unknown): PickerItem[] | null {
     .filter(isRecord)
     .map(item => ({ value: (typeof item.itemId === 'number' ? item.itemId : text(item.itemId)), label: text(item.itemName) }))
     .filter(item => item.label !== '' && item.label !== ALL)
-  return [{ value: 0, label: ALL }, ...items]
+  // "全部" alone would be a choice of nothing
+  return items.length ? [{ value: 0, label: ALL }, ...items] : []
 }
 
 /** The product filter, keys in the order the service reads them. */
@@ -172,7 +176,7 @@ export function inquiryChecks(form: () => InquiryForm): Check[] {
 }
 
 /** Province and city of a "province-city" text. */
-export function regionParts(region: string): { province: string, city: string } {
+function regionParts(region: string): { province: string, city: string } {
   const [province = '', city = ''] = region.split('-')
   return { province, city }
 }

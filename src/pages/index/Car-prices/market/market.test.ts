@@ -3,7 +3,6 @@ import { http, HttpResponse } from 'msw'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ok } from '~mock/envelope'
 import { regionTree } from '~mock/handlers/area'
-import { resetStore } from '~mock/store'
 import storage from '@/platform/storage'
 import { loadPage } from '@/runtime/host/PageFrame'
 import { openPage } from '../../../../../test/harness'
@@ -18,9 +17,7 @@ beforeAll(async () => {
   await loadPage(PAGE.slice(1))
 })
 beforeEach(() => {
-  resetStore()
   storage.set('citylist', regionTree())
-  vi.spyOn(console, 'log').mockImplementation(() => {})
 })
 afterEach(() => {
   vi.restoreAllMocks()
@@ -346,12 +343,16 @@ describe('paging A', () => {
   })
 
   it.each([
-    ['rows that are not records', [null, 'x', { id: 1, price: 'abc' }]],
-    ['data that is no array', { list: 3 }],
-  ])('survives %s', async (_, data) => {
+    ['rows that are not records draw the one record among them', [null, 'x', 7, { id: 1, price: 'abc' }], ['1'], ['暂无/暂无/暂无马力/暂无']],
+    ['data that is no array counts as no reply: no rows, no empty block', { list: 3 }, [], []],
+  ])('%s, and says nothing', async (_, data, ids, titles) => {
     server.use(http.get('*/mvk/truck/sale/new/list/0', () => HttpResponse.json({ code: 200, data })))
     const app = await openMarket('1')
-    expect(app.text()).toContain('现车集市')
+    expect(shownIds()).toEqual(ids)
+    expect(Array.from(document.querySelectorAll('.market-row__title'), el => el.textContent?.trim())).toEqual(titles)
+    expect(app.text().includes('暂无数据')).toBe(false)
+    expect(app.text()).not.toMatch(/NaN|undefined|null/)
+    expect(ui.toasts).toEqual([])
   })
 })
 

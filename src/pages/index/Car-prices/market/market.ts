@@ -1,6 +1,6 @@
 // The market of new and used trucks and trailers: its list paths, filter
 // columns and row texts by kind and top tab, and the detail's label tables.
-import type { FilterColumn } from '@/common/filter-host'
+import type { FilterColumn } from '@/common/list/filter-host'
 import type { LabelSpec } from '@/components/label-table/label-rows'
 import { pathSegment, textOf as text } from '@/common/reply'
 

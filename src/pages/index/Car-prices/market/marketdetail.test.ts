@@ -1,10 +1,10 @@
 import type { ShareRequest } from '@/share/query-share'
 import { http, HttpResponse } from 'msw'
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { ok } from '~mock/envelope'
-import { callReports, resetStore } from '~mock/store'
+import { callReports } from '~mock/store'
 import { mobileSite } from '@/config'
-import { installFakeMedia, resetPlatformFakes } from '@/platform/fakes'
+import { installFakeMedia } from '@/platform/fakes'
 import { getView } from '@/platform/overlay'
 import { installFakePhone } from '@/platform/phone.fake'
 import storage from '@/platform/storage'
@@ -21,14 +21,9 @@ const { server, sent, ui } = pageSuite()
 beforeAll(async () => {
   await loadPage(PAGE.slice(1))
 })
-beforeEach(() => {
-  resetStore()
-  vi.spyOn(console, 'log').mockImplementation(() => {})
-})
 afterEach(() => {
   sheet.hide()
   vi.restoreAllMocks()
-  resetPlatformFakes()
 })
 
 function answer(record: unknown): void {

@@ -1,0 +1,50 @@
+import { isLooseSuccess, isRecord } from '@/common/reply'
+// The two upload variants of the publishing forms. Both are silent: a picture
+// that was not stored simply does not appear.
+//   first-image: no extra field, any `code`, but the reply must name the picture;
+//   per-image: the field `user` "test", and `code` 200 as a number or a text.
+import { ApiUrl, ResourceUrl } from '@/config'
+import { upload } from '@/platform/http'
+
+export type UploadVariant = 'first-image' | 'per-image'
+
+export const UPLOAD_PATH = '/mvk/upload/local'
+
+function replyOf(data: unknown): Record<string, unknown> | null {
+  if (typeof data === 'string') {
+    try {
+      data = JSON.parse(data)
+    }
+    catch {
+      return null
+    }
+  }
+  return isRecord(data) ? data : null
+}
+
+/** The picture's path on the image host out of an upload reply, by the variant's test; '' when none. */
+export function uploadedImage(data: unknown, variant: UploadVariant): string {
+  const reply = replyOf(data)
+  if (!reply || (variant === 'per-image' && !isLooseSuccess(reply)))
+    return ''
+  const image = isRecord(reply.data) ? reply.data.image : undefined
+  return typeof image === 'string' && image.trim() !== '' ? image : ''
+}
+
+/** Uploads one picked picture; its public address, or '' when it was not stored. */
+export async function uploadFormPicture(filePath: string, variant: UploadVariant): Promise<string> {
+  if (typeof filePath !== 'string' || filePath === '')
+    return ''
+  const res = await upload({
+    url: ApiUrl + UPLOAD_PATH,
+    filePath,
+    name: 'file',
+    formData: variant === 'per-image' ? { user: 'test' } : undefined,
+  })
+  if (!res.ok) {
+    console.log('[upload] failed', res.error)
+    return ''
+  }
+  const image = uploadedImage(res.data, variant)
+  return image ? ResourceUrl + image : ''
+}
