@@ -11,6 +11,15 @@ import { buildQuery } from '@/runtime'
 
 export type Row = Record<string, unknown>
 
+/** A row as the list holds it. */
+export interface ListingItem {
+  row: Row
+  /** the forum post's pictures, split from its comma-joined text */
+  gallery: string[]
+  /** a key for the row's place on screen */
+  serial: number
+}
+
 /** A piece of a card line. */
 export type Segment
   /** a field's value, after its label; an empty value shows `empty` ("暂无" unless given) */
