@@ -1,8 +1,9 @@
 // My listings with 1,000 rows against the clock: on a production build with
-// the local stand-in, the list answers one page of 1,000 rows, and the page is
-// scrolled from top to bottom as a finger would, in small steps. Reports the
-// longest task seen while scrolling (budget 50 ms) and, apart, how long the
-// rows took to draw. A report, not a test.
+// the local stand-in, the list answers 100 pages of 10 rows, and the page is
+// scrolled from top to bottom as a finger would, in small steps, each page
+// loaded as the bottom is reached, then scrolled back to the top over all
+// 1,000. Reports the longest task seen while scrolling (budget 50 ms). A
+// report, not a test.
 // Usage: node scripts/list-scroll-bench.mjs [--rows 1000] [--cpu 4]   (BENCH_PORT sets the port)
 import { spawnSync } from 'node:child_process'
 import { join } from 'node:path'
@@ -46,7 +47,11 @@ function build() {
     process.exit(r.status ?? 1)
 }
 
-/** In the page: scrolls to the bottom in steps, one per frame, and resolves the long tasks seen. */
+/**
+ * In the page: scrolls down in steps, one per frame, waiting at the bottom for
+ * the next page until the list says it has ended, then back to the top; resolves
+ * the long tasks seen on the way.
+ */
 function scrollThrough(step) {
   return new Promise((resolve) => {
     const tasks = []
@@ -56,17 +61,29 @@ function scrollThrough(step) {
         tasks.push({ ms: entry.duration, at: Math.round((entry.startTime - started) / 10) * 10, y: Math.round(window.scrollY) })
     })
     observer.observe({ type: 'longtask', buffered: false })
+    const ended = () => document.querySelector('[data-test="list-footer"]')?.textContent?.trim() === '没有更多数据了'
+    let down = true
+    function finish() {
+      // let the last frames' tasks be reported
+      setTimeout(() => {
+        observer.disconnect()
+        resolve({ tasks, ms: performance.now() - started, height: document.documentElement.scrollHeight, rows: document.querySelectorAll('[data-test="listing-card"]').length })
+      }, 300)
+    }
     function next() {
       const end = document.documentElement.scrollHeight - window.innerHeight
-      if (window.scrollY >= end - 1) {
-        // let the last frames' tasks be reported
-        setTimeout(() => {
-          observer.disconnect()
-          resolve({ tasks, ms: performance.now() - started, height: document.documentElement.scrollHeight })
-        }, 300)
+      if (down && window.scrollY >= end - 1) {
+        if (ended())
+          down = false
+        // at the bottom: the next page is on its way, or the list has ended
+        requestAnimationFrame(next)
         return
       }
-      window.scrollBy(0, step)
+      if (!down && window.scrollY <= 0) {
+        finish()
+        return
+      }
+      window.scrollBy(0, down ? step : -step * 4)
       requestAnimationFrame(next)
     }
     requestAnimationFrame(next)
@@ -84,7 +101,7 @@ try {
     const rows = Array.from({ length: count }, (_, i) => list.row(i))
     await tab.route(`**${list.path}?*`, (route) => {
       const page = Number(new URL(route.request().url()).searchParams.get('page'))
-      return route.fulfill({ json: { code: 200, data: page === 1 ? rows : [] } })
+      return route.fulfill({ json: { code: 200, data: rows.slice((page - 1) * 10, page * 10) } })
     })
   }
   await tab.goto(`http://127.0.0.1:${port}/`)
@@ -98,20 +115,20 @@ try {
   await tab.waitForFunction(() => !!window.__morvik)
   await tab.waitForTimeout(1500)
   const cdp = await context.newCDPSession(tab)
-  console.log(`My listings, ${count} rows scrolled top to bottom in ${STEP_PX} px steps (CPU slowed ${cpu}x; budget: no task over ${BUDGET_MS} ms while scrolling):`)
+  console.log(`My listings, ${count} rows in pages of 10, scrolled down in ${STEP_PX} px steps and back up (CPU slowed ${cpu}x; budget: no task over ${BUDGET_MS} ms while scrolling):`)
   for (const list of LISTS) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu })
     const t0 = Date.now()
     await tab.evaluate(code => window.__morvik.navigateTo(`/pages/Steward/Released/Released?type=${code}`), list.code)
-    await tab.waitForFunction(n => document.querySelectorAll('[data-test="listing-card"]').length >= n, count, { timeout: 120_000 })
+    await tab.waitForFunction(() => document.querySelectorAll('[data-test="listing-card"]').length >= 10, null, { timeout: 60_000 })
     const drawn = Date.now() - t0
     await tab.waitForTimeout(1000)
-    const { tasks, ms, height } = await tab.evaluate(scrollThrough, STEP_PX)
+    const { tasks, ms, height, rows: shown } = await tab.evaluate(scrollThrough, STEP_PX)
     const longest = tasks.length ? Math.max(...tasks.map(t => t.ms)) : 0
     if (process.env.BENCH_DEBUG)
       console.log(tasks.filter(t => t.ms > BUDGET_MS).map(t => `${t.ms.toFixed(0)}ms@${t.at}ms/y${t.y}`).join(' '))
     over ||= longest > BUDGET_MS
-    console.log(`  code ${String(list.code).padEnd(3)} rows drawn in ${String(drawn).padStart(5)} ms; scroll of ${height} px in ${ms.toFixed(0)} ms: ${tasks.length} long tasks, longest ${longest.toFixed(0)} ms${longest > BUDGET_MS ? '  over' : ''}`)
+    console.log(`  code ${String(list.code).padEnd(3)} first page in ${String(drawn).padStart(5)} ms; ${shown} rows, ${height} px down and up in ${(ms / 1000).toFixed(0)} s: ${tasks.length} long tasks, longest ${longest.toFixed(0)} ms${longest > BUDGET_MS ? '  over' : ''}`)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
     await tab.evaluate(() => window.__morvik.navigateBack())
     await tab.waitForTimeout(500)
