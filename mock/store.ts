@@ -1,7 +1,9 @@
 // In-memory store of the service stand-in: one list of records per service
 // family, plus uploaded pictures and recorded call reports and SMS codes.
+import { resetAddresses } from './handlers/address'
 import { forumSeed, newsSeed } from './handlers/content-seed'
 import { ownAnnualOffers, ownFinanceOffers, ownOilOffers, ownPromotions, ownServices } from './handlers/my-listings-seed'
+import { memberTrucks } from './handlers/truck-seed'
 import * as seed from './seed'
 
 export type Row = Record<string, unknown>
@@ -25,15 +27,21 @@ export const families: Family[] = [
   { path: 'truck/sale', key: 'id', seed: seed.truckSale, fee: 100, variants: { new: r => Number(r.isNewTruck) !== 2, old: r => Number(r.isNewTruck) === 2, all: always } },
   { path: 'trailer/sale', key: 'id', seed: seed.trailerSale, fee: 100, variants: { new: r => Number(r.isNew) !== 2, old: r => Number(r.isNew) === 2, all: always } },
   { path: 'truck/lease', key: 'id', seed: seed.truckLease, fee: 100 },
+  { path: 'member/truck/2', key: 'id', seed: seed.memberTrailers },
+  // the business offers: the public lists show what is saved here before their own rows
+  { path: 'financial', key: 'financialServiceId', seed: ownFinanceOffers },
+  { path: 'truck/purchase', key: 'purchaseId', seed: () => [] },
+  { path: 'truck/anchro', key: 'anchorId', seed: () => [] },
+  { path: 'oildelivery', key: 'oilDeliveryId', seed: ownOilOffers },
+  { path: 'annualexamine', key: 'annualExamineId', seed: ownAnnualOffers },
+  { path: 'member/brand', key: 'id', seed: () => [] },
   { path: 'news', key: 'id', seed: newsSeed },
   { path: 'forum', key: 'id', seed: forumSeed },
   { path: 'advertisment', key: 'id', seed: seed.advertisment },
   { path: 'service', key: 'serviceId', seed: () => [...seed.service(), ...ownServices()] },
   { path: 'job', key: 'jobId', seed: seed.job, fee: 50 },
   { path: 'truck/salespromotion', key: 'promotionId', seed: ownPromotions },
-  { path: 'financial', key: 'financialServiceId', seed: ownFinanceOffers },
-  { path: 'annualexamine', key: 'annualExamineId', seed: ownAnnualOffers },
-  { path: 'oildelivery', key: 'oilDeliveryId', seed: ownOilOffers },
+  { path: 'member/truck/1', key: 'id', seed: memberTrucks },
 ]
 
 /** Fields that name the member who owns a record. */
@@ -76,6 +84,7 @@ export function resetStore(): void {
   files.clear()
   callReports.length = 0
   smsCodes.clear()
+  resetAddresses()
 }
 
 function familyOf(path: string): FamilyState {

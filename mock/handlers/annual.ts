@@ -1,7 +1,9 @@
+import type { AnnualInspectionRecord } from '../../src/services/annual-inspection'
 // Annual-inspection agents of the stand-in, matched by the district name in `city`.
 import type { Row } from '../store'
 import { http, HttpResponse } from 'msw'
 import { ok } from '../envelope'
+import { matchRecords } from '../store'
 import { narrow, pageOf, text } from './services'
 import { queryOf } from './util'
 
@@ -16,7 +18,7 @@ const PLACES = [
 const SERVICES = ['新车上户', '旧车年审', '过户转籍', '车辆挂靠', '驾照年审'] as const
 const PEOPLE = [['马先生', '13800000501'], ['朱女士', '13800000502'], ['胡经理', '13800000503'], ['高师傅', '15900000504']] as const
 
-const agents: Row[] = Array.from({ length: 14 }, (_, i) => {
+const agents: AnnualInspectionRecord[] = Array.from({ length: 14 }, (_, i) => {
   const [linkman, linkphone] = PEOPLE[i % PEOPLE.length]
   return {
     id: 700 + i,
@@ -35,6 +37,6 @@ const MATCHERS: Record<string, (row: Row, value: string) => boolean> = {
 export const annualHandlers = [
   http.get('*/mvk/annualexamine/list', ({ request }) => {
     const q = queryOf(request)
-    return HttpResponse.json(ok(pageOf(narrow(agents, q.keywords, MATCHERS), q)))
+    return HttpResponse.json(ok(pageOf(narrow([...matchRecords('annualexamine'), ...agents], q.keywords, MATCHERS), q)))
   }),
 ]

@@ -1,6 +1,6 @@
 // Object comments of the stand-in: a few seeded comments per object and module
 // code, and the comments added since the stand-in started (kept for the session).
-import type { Row } from '../store'
+import type { CommentRecord } from '../../src/services/comments'
 import { http, HttpResponse } from 'msw'
 import { fail, ok } from '../envelope'
 import { picture } from '../seed'
@@ -17,14 +17,14 @@ const VOICES = [
 ] as const
 
 /** Comments added through the form, newest first. */
-const added: Row[] = []
+const added: CommentRecord[] = []
 
 /** Forgets the added comments: tests call it before each case. */
 export function resetComments(): void {
   added.length = 0
 }
 
-function seeded(module: string, id: string): Row[] {
+function seeded(module: string, id: string): CommentRecord[] {
   const n = (Number(id) || id.length) % 4 + 1
   return Array.from({ length: n }, (_, i) => {
     const [userName, subject] = VOICES[i % VOICES.length]

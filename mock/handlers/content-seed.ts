@@ -1,7 +1,8 @@
 // Seed articles, videos and forum posts: enough for the hub's news and forum
 // to page, the video lists to show both headings and the article page to show
 // what its sanitiser has to deal with.
-import type { Row } from '../store'
+import type { ForumRecord } from '../../src/services/forum'
+import type { NewsRecord } from '../../src/services/news'
 import * as seed from '../seed'
 
 const { picture, SEED_MEMBER } = seed
@@ -42,7 +43,7 @@ const MIXED_CONTENT = [
   '<p onclick="alert(3)">安全行车，从出车前检查开始。</p>',
 ].join('')
 
-export function newsSeed(): Row[] {
+export function newsSeed(): NewsRecord[] {
   const first = seed.news().map(row => ({ ...row, type: 1, nickname: 'Morvik资讯' }))
   const more = NEWS_TITLES.map((title, i) => ({
     id: 4 + i,
@@ -84,7 +85,7 @@ const FORUM_TEXTS = [
   '出车前检查轮胎，这个习惯救了我好几次。',
 ]
 
-export function forumSeed(): Row[] {
+export function forumSeed(): ForumRecord[] {
   const more = FORUM_TEXTS.map((content, i) => ({
     id: 3 + i,
     userid: String(10003 + i),

@@ -1,3 +1,4 @@
+import type { FreightRecord, FreightStop } from '../../src/services/freight'
 // The freight board's transport requests: several stops each, placed in the
 // provinces and cities the region stand-in lists, narrowed by `load` (the first
 // stop), `unload` (any later stop) and the search text.
@@ -7,16 +8,7 @@ import { ok } from '../envelope'
 import { picture } from '../seed'
 import { keywordsOf, pageOf, queryOf } from './util'
 
-interface Stop {
-  province: string
-  city: string
-  district: string
-  name: string
-  phone: string
-  address: string
-  latitude: string
-  longitude: string
-}
+type Stop = FreightStop
 
 const places: Record<string, Omit<Stop, 'name' | 'phone'>> = {
   历下: { province: '山东省', city: '济南市', district: '历下区', address: '山东省济南市历下区经十路9777号', latitude: '36.6512', longitude: '117.1201' },
@@ -63,7 +55,7 @@ const routes: Array<Array<keyof typeof places>> = [
 ]
 
 /** The seeded requests: 13 in all, so the board has a second page. */
-export function transportRows(): Row[] {
+export function transportRows(): FreightRecord[] {
   return routes.map((route, i) => {
     const [goodsName, goodsVolume, goodsWeight, notes] = goods[i % goods.length]
     const day = String(28 - i).padStart(2, '0')

@@ -1,3 +1,4 @@
+import type { VersionRecord } from '../../src/services/config'
 // The home page's four requests: the server grid, the banners, the region tree
 // and the version record.
 import type { Row } from '../store'
@@ -21,12 +22,6 @@ export function bannerImage(row: Row, index: number, origin: string): string {
   if (!image || image.startsWith('/img/seed/'))
     return origin + BANNER_ART[index % BANNER_ART.length]
   return /^[a-z][\w+.-]*:/i.test(image) ? image : origin + image
-}
-
-export interface VersionRecord {
-  version: number | string
-  info: string
-  path: string
 }
 
 function defaultVersion(): VersionRecord {

@@ -1,9 +1,11 @@
 // Every handler of the stand-in; later families and endpoints join here.
 // Specific endpoints come before the generic record routes, which match the same paths.
+import { addressHandlers } from './address'
 import { annualHandlers } from './annual'
 import { areaHandlers } from './area'
 import { commentHandlers } from './comments'
 import { contentHandlers } from './content'
+import { dieselHandlers } from './diesel'
 import { recordHandlers } from './families'
 import { forumHandlers } from './forum'
 import { freightHandlers } from './freight'
@@ -23,11 +25,14 @@ import { serviceHandlers } from './services'
 import { settingsHandlers } from './settings'
 import { teamHandlers } from './team'
 import { toolHandlers } from './tools'
+import { trailerHandlers } from './trailers'
+import { truckHandlers } from './trucks'
 import { uploadHandlers } from './upload'
 
 export const handlers = [
   ...uploadHandlers,
   ...memberHandlers,
+  ...addressHandlers,
   ...paymentHandlers,
   // a list that names its member answers that member's own rows; the public lists follow
   ...myListingHandlers,
@@ -45,11 +50,14 @@ export const handlers = [
   ...noticeHandlers,
   ...inquiryHandlers,
   ...offerHandlers,
+  ...truckHandlers,
   ...marketHandlers,
   ...leaseHandlers,
   ...annualHandlers,
+  ...dieselHandlers,
   ...commentHandlers,
   ...freightHandlers,
   ...jobHandlers,
+  ...trailerHandlers,
   ...recordHandlers,
 ]

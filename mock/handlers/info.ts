@@ -1,5 +1,6 @@
 // The platform's own texts and settings, and the two admin web site pages that
 // the app shows in a web view (WeChat binding, download).
+import type { PlatformSettings } from '../../src/services/config'
 import { http, HttpResponse } from 'msw'
 import { ok } from '../envelope'
 import { queryOf } from './util'
@@ -21,7 +22,7 @@ export const fixedTexts = {
 }
 
 /** The platform settings record: the two phone lines and the bank fields of the offline payment page. */
-export const platformSettings = {
+export const platformSettings: PlatformSettings & { accountName: string } = {
   helpLine: '400-800-6666',
   complaintsLine: '0531-88886666',
   bankName: '中国工商银行济南分行',

@@ -1,3 +1,4 @@
+import type { ServiceListingRecord } from '../../src/services/service-listing'
 // The price inquiry of the stand-in: its banners and option columns, the
 // brands by series or trailer category, the trailer pictures by category, and
 // the inquiry itself, which answers with the dealers of the asked brand.
@@ -10,12 +11,10 @@ import { picture } from '../seed'
 import { matchRecords } from '../store'
 import { bannerImage } from './home'
 import { DICTIONARIES, marketRows } from './market'
-import { bodyOf, queryOf } from './util'
-
-const dictionary = (names: readonly string[]) => names.map((itemName, i) => ({ itemId: i + 1, itemName }))
+import { bodyOf, dictionaryOf, queryOf } from './util'
 
 /** Dealer storefronts (service kind 8) that answer inquiries. */
-const DEALERS: Row[] = [
+const DEALERS: ServiceListingRecord[] = [
   { serviceId: 801, company: '齐鲁重卡4S店', description: '主营解放、重汽全系车型，提供金融分期', brands: '解放,重汽', areas: '山东省', address: '济南市长清区大学路9号', latitude: 36.55, longitude: 116.75, mobile: '0531-8888-1234' },
   { serviceId: 802, company: '冀东汽贸城', description: '东风、陕汽授权经销商，现车充足', brands: '东风,陕汽', areas: '河北省,天津市', address: '唐山市路北区建设北路99号', latitude: '39.63', longitude: '118.18', mobile: '13800000301' },
   { serviceId: 803, company: '荆楚商用车销售公司', description: '福田、江淮一级经销商', brands: '福田,江淮,解放', areas: '湖北省', address: '武汉市洪山区珞喻路500号', mobile: '15900000302' },
@@ -56,8 +55,8 @@ export const inquiryHandlers = [
     return HttpResponse.json(ok(banners))
   }),
 
-  http.get('*/mvk/truck/series/inquiry', () => HttpResponse.json(ok(dictionary(DICTIONARIES['truck/series'])))),
-  http.get('*/mvk/trailer/category/inquiry', () => HttpResponse.json(ok(dictionary(DICTIONARIES['trailer/category'])))),
+  http.get('*/mvk/truck/series/inquiry', () => HttpResponse.json(ok(dictionaryOf(DICTIONARIES['truck/series'])))),
+  http.get('*/mvk/trailer/category/inquiry', () => HttpResponse.json(ok(dictionaryOf(DICTIONARIES['trailer/category'])))),
 
   // the brands that make the chosen series, or every brand after "全部"
   http.get('*/mvk/truck/brand/:series', ({ params }) => {
@@ -65,14 +64,14 @@ export const inquiryHandlers = [
     const brands = series === 'all'
       ? DICTIONARIES['truck/brand']
       : unique(marketRows('truck/sale', 'all').filter(r => r.truckSeries === series).map(r => r.truckBrand))
-    return HttpResponse.json(ok(dictionary(brands)))
+    return HttpResponse.json(ok(dictionaryOf(brands)))
   }),
   http.get('*/mvk/trailer/brand/:category', ({ params }) => {
     const category = text(params.category)
     const brands = category === 'all'
       ? DICTIONARIES['trailer/brand']
       : unique(marketRows('trailer/sale', 'all').filter(r => r.trailerCategory === category).map(r => r.trailerBrand))
-    return HttpResponse.json(ok(dictionary(brands)))
+    return HttpResponse.json(ok(dictionaryOf(brands)))
   }),
 
   http.get('*/mvk/trailer/category/image', ({ request }) => {

@@ -1,3 +1,4 @@
+import type { JobRecord } from '../../src/services/job'
 // The job board: postings of every job type (the members' own, from the record
 // store, then the board's seeded ones), narrowed by `jobType`, `city`,
 // `worktype` and the search text; the work types; the detail of a seeded posting.
@@ -13,7 +14,7 @@ const workTypes = ['机修工', '电工', '钣金工', '喷漆工', '轮胎工']
 const cities = ['济南市', '青岛市', '石家庄市', '唐山市', '武汉市', '十堰市', '西安市']
 const companies = ['鸿运物流有限公司', '顺达运输集团', '齐鲁冷链物流', '中原快运', '汉江货运', '长安物流园', '路路通汽修', '重卡之家4S店']
 
-function posting(jobId: number, jobType: string, i: number, extra: Row): Row {
+function posting(jobId: number, jobType: string, i: number, extra: JobRecord): JobRecord {
   const city = cities[i % cities.length]
   return {
     jobId,
@@ -40,8 +41,8 @@ function posting(jobId: number, jobType: string, i: number, extra: Row): Row {
 }
 
 /** The board's seeded postings: 12 drivers (two pages), mechanics of each work type, sales staff and clerks. */
-export function boardPostings(): Row[] {
-  const rows: Row[] = []
+export function boardPostings(): JobRecord[] {
+  const rows: JobRecord[] = []
   let id = 101
   for (let i = 0; i < 12; i++)
     rows.push(posting(id++, '驾驶员', i, { driverLicense: ['A2', 'B2', 'A1'][i % 3], description: `${cities[i % cities.length]}至各地干线运输，车辆为${['牵引车', '厢式货车', '冷藏车'][i % 3]}` }))

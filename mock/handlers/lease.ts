@@ -1,3 +1,4 @@
+import type { LeaseRecord } from '../../src/services/lease'
 // Trucks for lease in the stand-in: the list of every member's lease listings,
 // narrowed by the lease list's filter keys, and the detail of each.
 import type { Row } from '../store'
@@ -19,7 +20,7 @@ const TRUCKS = [
 const CITIES = ['济南市', '青岛市', '石家庄市', '唐山市', '武汉市', '十堰市', '西安市'] as const
 const PEOPLE = [['钱经理', '13800000401'], ['孙女士', '13800000402'], ['李师傅', '13800000403']] as const
 
-function seedLease(): Row[] {
+function seedLease(): LeaseRecord[] {
   return Array.from({ length: 16 }, (_, i) => {
     const t = TRUCKS[i % TRUCKS.length]
     const [linkman, linkphone] = PEOPLE[i % PEOPLE.length]

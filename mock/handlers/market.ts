@@ -1,3 +1,5 @@
+import type { TrailerSaleRecord } from '../../src/services/trailer-sale'
+import type { TruckSaleRecord } from '../../src/services/truck-sale'
 // The market of the stand-in: truck and trailer sale lists and details for new
 // and used vehicles, the truck and trailer dictionaries and the promotion
 // purchase request. The lists really narrow by the market's filter keys.
@@ -8,7 +10,7 @@ import { trailerKind, truckKind } from '../photos'
 import { picture } from '../seed'
 import { detailRecord, matchRecords } from '../store'
 import { regionTree } from './area'
-import { bodyOf, queryOf } from './util'
+import { bodyOf, dictionaryOf, queryOf } from './util'
 
 type Family = 'truck/sale' | 'trailer/sale'
 type Variant = 'new' | 'old' | 'all'
@@ -48,13 +50,13 @@ const TRAILERS = [
 
 const ROWS_PER_LIST = 48
 
-function place(i: number): Row {
+function place(i: number): TruckSaleRecord & TrailerSaleRecord {
   const [province, city] = CITIES[i % CITIES.length]
   const [linkman, linkphone] = PEOPLE[i % PEOPLE.length]
   return { province, depostiAddress: city, linkman, linkphone }
 }
 
-function truckRows(used: boolean): Row[] {
+function truckRows(used: boolean): TruckSaleRecord[] {
   return Array.from({ length: ROWS_PER_LIST }, (_, i) => {
     const t = TRUCKS[i % TRUCKS.length]
     const year = used ? 2017 + (i % 6) : 2024
@@ -91,7 +93,7 @@ function truckRows(used: boolean): Row[] {
   })
 }
 
-function trailerRows(used: boolean): Row[] {
+function trailerRows(used: boolean): TrailerSaleRecord[] {
   return Array.from({ length: ROWS_PER_LIST }, (_, i) => {
     const t = TRAILERS[i % TRAILERS.length]
     const year = used ? 2018 + (i % 5) : 2024
@@ -185,8 +187,6 @@ function positive(value: unknown, fallback: number): number {
   return Number.isFinite(n) && n > 0 ? n : fallback
 }
 
-const dictionary = (names: readonly string[]) => names.map((itemName, i) => ({ itemId: i + 1, itemName }))
-
 export const DICTIONARIES: Record<string, readonly string[]> = {
   'truck/brand': ['解放', '东风', '重汽', '陕汽', '福田', '江淮'],
   'truck/series': [...new Set(TRUCKS.map(t => t.truckSeries))],
@@ -215,10 +215,10 @@ const PHONE_A = /^(?:14\d|13\d|15\d|17\d|18\d)\d{8}$/
 
 export const marketHandlers = [
   ...Object.entries(DICTIONARIES).map(([path, names]) =>
-    http.get(`*/mvk/${path}`, () => HttpResponse.json(ok(dictionary(names))))),
+    http.get(`*/mvk/${path}`, () => HttpResponse.json(ok(dictionaryOf(names))))),
 
   http.get('*/mvk/truck/parameters', () => HttpResponse.json(ok(Object.fromEntries(
-    Object.entries(TRUCK_PARAMETERS).map(([key, names]) => [key, dictionary(names)]),
+    Object.entries(TRUCK_PARAMETERS).map(([key, names]) => [key, dictionaryOf(names)]),
   )))),
 
   ...(['truck/sale', 'trailer/sale'] as const).flatMap(family => [

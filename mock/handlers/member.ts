@@ -1,3 +1,4 @@
+import type { BranchRecord, MemberRecord } from '../../src/services/member'
 // Member endpoints of the stand-in: SMS codes, both sign-ins,
 // password reset, member detail, staff confirmation, the regional branch and
 // the call report. Seed members cover the kinds of member centre.
@@ -15,7 +16,7 @@ export const SMS_CODE = '123456'
 /** The password of every seed member until it is reset. */
 export const SEED_PASSWORD = '123456'
 
-function member(id: string, mobile: string, fields: Row): Row {
+function member(id: string, mobile: string, fields: Row): MemberRecord {
   return {
     id,
     account: mobile,
@@ -47,7 +48,7 @@ export function identityMemberId(identity: string, isAnnual: 0 | 1): string {
   return index < 0 ? '' : String(30000 + index * 10 + isAnnual)
 }
 
-function identityMembers(): Row[] {
+function identityMembers(): MemberRecord[] {
   return IDENTITIES.flatMap(identity => ([0, 1] as const).map((isAnnual) => {
     const id = identityMemberId(identity, isAnnual)
     return member(id, `139${id.padStart(8, '0')}`, { memberType: identity, isAnnual, nickname: `${identity}${isAnnual ? '年费' : ''}会员` })
@@ -55,7 +56,7 @@ function identityMembers(): Row[] {
 }
 
 /** Seed members by phone; each shows one kind of member centre. */
-export function seedMembers(): Row[] {
+export function seedMembers(): MemberRecord[] {
   return [
     member(SEED_MEMBER, '13800000001', { memberType: '经销商', nickname: '张建国', realname: '张建国', wechat: 'zhangjg' }),
     member('10011', '13800000002', { memberType: '经纪人', memberTypejjr: '经销商', nickname: '李明', province: '河北省', city: '石家庄市' }),
@@ -71,13 +72,13 @@ export function seedMembers(): Row[] {
 }
 
 /** Regional branches by province name; other provinces have none. */
-const BRANCHES: Record<string, Row> = {
+const BRANCHES: Record<string, BranchRecord> = {
   山东省: { F_ProvinceId: '370000', F_CityId: '370100', F_FullName: 'Morvik山东分公司' },
   河北省: { F_ProvinceId: '130000', F_CityId: '130100', F_FullName: 'Morvik河北分公司' },
   河南省: { F_ProvinceId: '410000', F_CityId: '410100', F_FullName: 'Morvik河南分公司' },
 }
 
-let members: Row[] = seedMembers()
+let members: MemberRecord[] = seedMembers()
 const passwords = new Map<string, string>()
 
 /** Back to the seed members: tests call it before each case. */
@@ -86,16 +87,16 @@ export function resetMembers(): void {
   passwords.clear()
 }
 
-export function byMobile(mobile: string): Row | undefined {
+export function byMobile(mobile: string): MemberRecord | undefined {
   return members.find(m => m.mobile === mobile)
 }
 
-export function byId(id: string): Row | undefined {
+export function byId(id: string): MemberRecord | undefined {
   return members.find(m => String(m.id) === id)
 }
 
 /** A registered member joins the others; it signs in with the password it chose. */
-export function addMember(mobile: string, password: string, fields: Row): Row {
+export function addMember(mobile: string, password: string, fields: Row): MemberRecord {
   // registered members count on from 10101, below the identity members' ids
   const id = String(Math.max(...members.map(m => Number(m.id) || 0).filter(n => n < 30000), 10100) + 1)
   const added = member(id, mobile, { nickname: '', ...fields })
@@ -104,7 +105,7 @@ export function addMember(mobile: string, password: string, fields: Row): Row {
   return added
 }
 
-function passwordOf(m: Row): string {
+function passwordOf(m: MemberRecord): string {
   return passwords.get(String(m.id)) ?? SEED_PASSWORD
 }
 
@@ -113,7 +114,7 @@ export function codeMatches(mobile: string, code: string): boolean {
 }
 
 /** The member a phone and SMS code name, or the refusal to answer with. */
-function byMobileAndCode(body: Row): Row | Response {
+function byMobileAndCode(body: Row): MemberRecord | Response {
   const mobile = text(body.mobile)
   const found = byMobile(mobile)
   if (!found)

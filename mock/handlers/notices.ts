@@ -1,3 +1,6 @@
+import type { AlbumPicture } from '../../src/services/fields'
+import type { Notice } from '../../src/services/news'
+import type { ServiceListingRecord } from '../../src/services/service-listing'
 // System notices and the local auto-parts services (service kind 7) near the member.
 import type { Row } from '../store'
 import { http, HttpResponse } from 'msw'
@@ -23,7 +26,7 @@ const noticeTexts: Array<[string, string]> = [
   ['夏季行车安全提醒', '高温天气请注意检查轮胎与刹车系统。'],
 ]
 
-export function notices(): Row[] {
+export function notices(): Array<Notice & { id: number }> {
   return noticeTexts.map(([title, summary], i) => ({
     id: i + 1,
     title,
@@ -38,10 +41,10 @@ function pageOf<T>(rows: T[], query: Row): T[] {
   return rows.slice((page - 1) * size, page * size)
 }
 
-const shopBase = { userId: SEED_MEMBER, type: 7, usertype: '汽配商', albums: [] as Row[] }
+const shopBase = { userId: SEED_MEMBER, type: 7, usertype: '汽配商', albums: [] as AlbumPicture[] } satisfies ServiceListingRecord
 
 /** The auto-parts shops of the stand-in, in several cities. */
-export function partsShops(): Row[] {
+export function partsShops(): ServiceListingRecord[] {
   return [
     { ...shopBase, serviceId: 701, company: '济南鑫达汽配城', address: '山东省济南市天桥区无影山中路18号', latitude: '36.6838', longitude: '116.9952', mobile: '0531-85550701', brands: '重汽,陕汽', projects: '发动机配件,底盘配件', coverImage: picture('parts-1') },
     { ...shopBase, serviceId: 702, company: '泉城轮胎批发', address: '山东省济南市历城区二环东路3966号', latitude: '36.6746', longitude: '117.0960', mobile: '13800000702', brands: '米其林,双星', projects: '轮胎,轮毂', coverImage: picture('parts-2') },

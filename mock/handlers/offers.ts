@@ -1,3 +1,7 @@
+import type { AffiliationRecord } from '../../src/services/affiliation'
+import type { FinanceRecord } from '../../src/services/finance'
+import type { PromotionRecord } from '../../src/services/promotion'
+import type { TenderRecord } from '../../src/services/tender'
 // The business offers of the stand-in: sales promotions, purchase tenders,
 // finance and affiliation offers, listed by page and narrowed by the list's
 // filter keys (region, brand, series and the search text).
@@ -5,10 +9,11 @@ import type { Row } from '../store'
 import { http, HttpResponse } from 'msw'
 import { textOf as text } from '../../src/common/reply'
 import { ok } from '../envelope'
+import { matchRecords } from '../store'
 import { queryOf } from './util'
 
 const PEOPLE = [['周经理', '13800000201'], ['吴女士', '13800000202'], ['郑先生', '15900000203'], ['冯经理', '18600000204']] as const
-const person = (i: number): Row => ({ linkman: PEOPLE[i % PEOPLE.length][0], linkphone: PEOPLE[i % PEOPLE.length][1] })
+const person = (i: number): { linkman: string, linkphone: string } => ({ linkman: PEOPLE[i % PEOPLE.length][0], linkphone: PEOPLE[i % PEOPLE.length][1] })
 
 const PROMOTION_MODELS = [
   { carBrand: '解放', carType: '牵引车', carSeries: 'J6P', mali: '460', engine: '锡柴', zaiZhong: '40吨' },
@@ -21,7 +26,7 @@ const PROMOTION_AREAS = ['全国', '山东省', '上海', '河北省', '北京',
 // [carNums, sold]: 0 vehicles means the offer runs by dates; equal numbers are sold out
 const STOCK = [[10, 3], [0, 0], [5, 5], [20, 0], [8, 7], [0, 0], [30, 12]] as const
 
-function promotions(): Row[] {
+function promotions(): PromotionRecord[] {
   return Array.from({ length: 14 }, (_, i) => {
     const [carNums, sold] = STOCK[i % STOCK.length]
     return {
@@ -54,7 +59,7 @@ const PLACES = [
   ['陕西省', '西安市', '610100', '西安市新城区长乐西路18号', 34.27, 108.99],
 ] as const
 
-function tenders(): Row[] {
+function tenders(): TenderRecord[] {
   const trucks = ['解放J6P牵引车', '重汽豪沃自卸车', '东风天锦载货车', '陕汽德龙X3000牵引车']
   return Array.from({ length: 12 }, (_, i) => {
     const [province, city, cityId] = PLACES[i % PLACES.length]
@@ -73,12 +78,12 @@ function tenders(): Row[] {
   })
 }
 
-function financeOffers(): Row[] {
+function financeOffers(): FinanceRecord[] {
   const companies = ['鲁信融资租赁有限公司', '中原汽车金融服务公司', '长江商用车金融', '冀通融资租赁']
   return Array.from({ length: 10 }, (_, i) => {
     const [province, city] = PLACES[i % PLACES.length]
     return {
-      financialId: 4001 + i,
+      financialServiceId: 4001 + i,
       province,
       city,
       company: companies[i % companies.length],
@@ -90,14 +95,14 @@ function financeOffers(): Row[] {
   })
 }
 
-function affiliationOffers(): Row[] {
+function affiliationOffers(): AffiliationRecord[] {
   const companies = ['济南顺达运输有限公司', '青岛港通物流', '石家庄恒运车队', '唐山路路通运输', '武汉江城物流', '西安丝路运输']
   return Array.from({ length: 10 }, (_, i) => {
     const [, city, cityId, address, lat, lng] = PLACES[i % PLACES.length]
     // one offer has no position at all, one gives it as texts
     const point = i === 4 ? {} : i % 2 ? { latitude: String(lat), longitude: String(lng) } : { latitude: lat, longitude: lng }
     return {
-      anchroId: 5001 + i,
+      anchorId: 5001 + i,
       city,
       cityId,
       company: companies[i % companies.length],
@@ -123,9 +128,10 @@ interface OfferList {
 
 const LISTS: OfferList[] = [
   { path: 'truck/salespromotion/list', rows: promotions, area: (row, v) => text(row.area) === v },
-  { path: 'truck/purchase/list', rows: tenders, area: (row, v) => text(row.cityId) === v },
-  { path: 'financial/list', rows: financeOffers, area: (row, v) => text(row.province) === v },
-  { path: 'truck/anchro/list', rows: affiliationOffers, area: (row, v) => text(row.cityId) === v },
+  { path: 'truck/purchase/list', rows: () => [...matchRecords('truck/purchase'), ...tenders()], area: (row, v) => text(row.cityId) === v },
+  // a saved offer holds its province only at the head of `city`
+  { path: 'financial/list', rows: () => [...matchRecords('financial'), ...financeOffers()], area: (row, v) => text(row.province) === v || (!row.province && text(row.city).startsWith(v)) },
+  { path: 'truck/anchro/list', rows: () => [...matchRecords('truck/anchro'), ...affiliationOffers()], area: (row, v) => text(row.cityId) === v },
 ]
 
 const MATCHERS: Record<string, Matcher> = {

@@ -2,7 +2,7 @@
 // registration itself and the broker's acting identity (the insurer list and
 // the agreement text are the tools' and the information pages'). Registered
 // members join the member list, so they can sign in.
-import type { Row } from '../store'
+import type { MemberType } from '../../src/services/dictionaries'
 import { http, HttpResponse } from 'msw'
 import { IDENTITIES } from '../../src/account/identities'
 import { textOf as text } from '../../src/common/reply'
@@ -11,7 +11,7 @@ import { addMember, byId, byMobile, codeMatches } from './member'
 import { bodyOf } from './util'
 
 /** The identity dictionary: every identity word the app knows. */
-function memberTypes(): Row[] {
+function memberTypes(): MemberType[] {
   return IDENTITIES.map((itemName, i) => ({ itemId: `mt${String(i + 1).padStart(2, '0')}`, itemName }))
 }
 

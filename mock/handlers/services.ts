@@ -1,3 +1,5 @@
+import type { OilDeliveryRecord } from '../../src/services/oil-delivery'
+import type { ServiceListingRecord } from '../../src/services/service-listing'
 // Service directories of the stand-in: service listings of every kind near the
 // member, oil-delivery offers, their option dictionaries and the parts kinds.
 // The lists really narrow by the directories' filter keys.
@@ -8,7 +10,7 @@ import { picture } from '../seed'
 import { matchRecords } from '../store'
 import { cityName, filterOf } from './market'
 import { partsShops } from './notices'
-import { queryOf } from './util'
+import { dictionaryOf, queryOf } from './util'
 
 export function text(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value).trim() : ''
@@ -36,6 +38,8 @@ const MATCHERS: Record<string, (row: Row, value: string) => boolean> = {
   brand: (row, value) => includes(row.brands, value) || includes(row.brand, value),
   project: (row, value) => includes(row.projects, value),
   keyword: anyText,
+  // a member's own listings
+  userId: (row, value) => text(row.userId) === value,
 }
 
 export { cityName }
@@ -66,6 +70,8 @@ interface Kind {
 }
 
 const TRUCK_BRANDS = ['解放', '东风', '重汽', '陕汽', '福田', '江淮'] as const
+// the brands the service forms tick from
+const SERVICE_BRANDS = [...TRUCK_BRANDS, '红岩', '北奔', '大运', '潍柴', '玉柴', '康明斯'] as const
 const KINDS: readonly Kind[] = [
   { type: 1, names: ['鸿运车辆改装厂', '捷达专用车改装', '顺通冷藏车改装'], projects: ['货箱改装', '冷藏改装', '尾板加装', '随车吊加装'], brands: TRUCK_BRANDS, usertype: ['车辆改装'] },
   { type: 2, names: ['潍柴授权服务站', '玉柴服务站', '康明斯服务站'], projects: ['发动机保养', '故障诊断', '尾气处理'], brands: ['潍柴', '玉柴', '康明斯', '锡柴'], usertype: ['服务商'] },
@@ -81,7 +87,7 @@ function pick<T>(list: readonly T[], i: number, n: number): T[] {
   return Array.from({ length: Math.min(n, list.length) }, (_, k) => list[(i + k) % list.length])
 }
 
-function seedServices(): Row[] {
+function seedServices(): ServiceListingRecord[] {
   return KINDS.flatMap(kind => Array.from({ length: PER_KIND }, (_, i) => {
     const [province, city, street] = PLACES[i % PLACES.length]
     const [linkman, mobile] = PEOPLE[(i + kind.type) % PEOPLE.length]
@@ -106,14 +112,15 @@ function seedServices(): Row[] {
       longitude: i % 4 === 3 ? '' : String(longitude + (i % 3) * 0.01),
       special: i % 3 === 0 ? 1 : 0,
       usertype: kind.usertype[i % kind.usertype.length],
-      userId: '10001',
+      // every provider is a member of its own
+      userId: String(20000 + serviceId),
     }
   }))
 }
 
 const OILS = ['尿素溶液', '柴油机油', '防冻液', '齿轮油'] as const
 
-function seedOil(): Row[] {
+function seedOil(): OilDeliveryRecord[] {
   return Array.from({ length: 12 }, (_, i) => {
     const [province, city, street] = PLACES[i % PLACES.length]
     const [linkman, mobile] = PEOPLE[i % PEOPLE.length]
@@ -138,8 +145,6 @@ const PARTS_KINDS = ['发动机配件', '底盘配件', '电器配件', '刹车�
 const services = [...seedServices(), ...partsShops()]
 const oils = seedOil()
 
-const dictionary = (names: readonly string[]) => names.map((itemName, i) => ({ itemId: i + 1, itemName }))
-
 /** Published listings of the kind first, then the stand-in's own. */
 function serviceRows(type: unknown, keywords?: unknown): Row[] {
   const kind = text(type)
@@ -154,8 +159,9 @@ export const serviceHandlers = [
   }),
   http.get('*/mvk/oildelivery/list', ({ request }) => {
     const q = queryOf(request)
-    return HttpResponse.json(ok(pageOf(narrow(oils, q.keywords), q)))
+    return HttpResponse.json(ok(pageOf(narrow([...matchRecords('oildelivery'), ...oils], q.keywords), q)))
   }),
-  http.get('*/mvk/oildelivery/brand', () => HttpResponse.json(ok(dictionary(OILS)))),
-  http.get('*/mvk/service/autoparts', () => HttpResponse.json(ok(dictionary(PARTS_KINDS)))),
+  http.get('*/mvk/oildelivery/brand', () => HttpResponse.json(ok(dictionaryOf(OILS)))),
+  http.get('*/mvk/service/autoparts', () => HttpResponse.json(ok(dictionaryOf(PARTS_KINDS)))),
+  http.get('*/mvk/truck/brands', () => HttpResponse.json(ok(dictionaryOf(SERVICE_BRANDS)))),
 ]

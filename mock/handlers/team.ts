@@ -1,3 +1,4 @@
+import type { TeamRecord } from '../../src/services/member'
 // Team endpoints of the stand-in: the offline payment proofs, the franchise
 // check and application, a member's group, customers, staff and staff
 // customers with their purchase counts, and adding or binding staff. Staff
@@ -25,7 +26,7 @@ const SURNAMES = ['王', '李', '张', '刘', '陈', '杨', '赵', '黄', '周',
 const GIVEN = ['建军', '海波', '志强', '明华', '晓东', '国庆', '立新', '春生', '玉兰', '红梅', '德福', '永刚', '淑芬', '宝山', '金龙']
 
 /** Team rows that are no member of the stand-in: ids from `first`, every third without a picture, every fifth without a name. */
-function people(first: number, count: number, mobileFrom: number): Row[] {
+function people(first: number, count: number, mobileFrom: number): TeamRecord[] {
   return Array.from({ length: count }, (_, i) => {
     const id = String(first + i)
     return {

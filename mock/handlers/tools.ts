@@ -1,5 +1,6 @@
 // The tools pages' requests: the carousel's advertisements, the tyre models of
 // the speed calculator and the insurers' claim lines.
+import type { InsurerRecord } from '../../src/services/insurance'
 import { http, HttpResponse } from 'msw'
 import { ok } from '../envelope'
 import { listRecords } from '../store'
@@ -19,7 +20,7 @@ const tyreTypes = [
 const insurers = ['中国人民财产保险', '中国平安财产保险', '中国太平洋财产保险', '中华联合财产保险', '大地财产保险', '阳光财产保险', '太平财产保险', '天安财产保险', '华安财产保险', '永安财产保险', '英大泰和财产保险', '紫金财产保险', '国寿财产保险', '渤海财产保险', '都邦财产保险', '华泰财产保险', '安盛天平财产保险', '永诚财产保险', '安诚财产保险', '长安责任保险', '鼎和财产保险', '众诚汽车保险', '锦泰财产保险', '诚泰财产保险', '富德财产保险', '北部湾财产保险', '中煤财产保险', '燕赵财产保险', '泰山财产保险', '利宝保险', '亚太财产保险', '浙商财产保险']
 
 /** The claim lines: more than one page of 25. */
-export const insurerRows = insurers.map((company, i) => ({ id: i + 1, company, tel: `95${String(500 + i * 7).padStart(3, '0')}` }))
+export const insurerRows: InsurerRecord[] = insurers.map((company, i) => ({ id: i + 1, company, tel: `95${String(500 + i * 7).padStart(3, '0')}` }))
 
 export const toolHandlers = [
   http.get('*/mvk/advertisment/list', ({ request }) => {

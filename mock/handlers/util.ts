@@ -1,3 +1,4 @@
+import type { DictionaryItem } from '../../src/services/dictionaries'
 // Reading requests in the stand-in's handlers.
 import type { Row } from '../store'
 import { isRecord } from '../../src/common/reply'
@@ -49,4 +50,9 @@ export function pageOf<T>(rows: T[], query: Row): T[] {
   const size = Math.max(1, Math.floor(Number(query.rows)) || 10)
   const page = Math.max(1, Math.floor(Number(query.page)) || 1)
   return rows.slice((page - 1) * size, page * size)
+}
+
+/** A dictionary reply's items for a list of names, ids counted from 1. */
+export function dictionaryOf(names: readonly string[]): DictionaryItem[] {
+  return names.map((itemName, i) => ({ itemId: i + 1, itemName }))
 }

@@ -1,8 +1,9 @@
 // The member change request: the member id and only the field that changed,
 // in the order the service is used to (avatar first, otherwise the id first).
-import type { MemberRecord } from '@/common/session'
+import type { MemberRecord } from '@/services/member'
 import { ajax } from '@/common/env'
 import { writeMemberRecord } from '@/common/session'
+import { MEMBER } from '@/services/member'
 
 export type MemberField = 'avatar' | 'nickname' | 'realname'
 
@@ -18,7 +19,7 @@ function memberChangeBody(id: MemberRecord['id'], field: MemberField, value: str
 export async function changeMember(member: MemberRecord, field: MemberField, value: string): Promise<boolean> {
   let accepted = false
   await ajax({
-    url: '/mvk/member/modify',
+    url: MEMBER.modify,
     method: 'POST',
     data: memberChangeBody(member.id, field, value),
     success: () => {

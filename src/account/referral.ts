@@ -1,23 +1,19 @@
+import type { RewardRow } from '@/services/member'
 // The referral rewards of an identity and the invitation share of the referral policy page.
 import type { ShareRequest } from '@/share/share'
 import { ajax } from '@/common/env'
-import { pathSegment, rowsOf, textOf } from '@/common/reply'
-
-export interface RewardRow {
-  name: string
-  remark: string
-}
+import { recommendInfoPath, rewardRows } from '@/services/member'
 
 /** The reward rows of an identity word; null when the request failed (`ajax` has said so). */
 export async function fetchRewards(identity: string): Promise<RewardRow[] | null> {
-  const segment = pathSegment(identity)
-  if (segment === null)
+  const url = recommendInfoPath(identity)
+  if (url === null)
     return null
   let rows: RewardRow[] | null = null
   await ajax({
-    url: `/mvk/member/recommend-info/${segment}`,
+    url,
     success: (body) => {
-      rows = rowsOf(body.data).map(r => ({ name: textOf(r.name), remark: textOf(r.remark) }))
+      rows = rewardRows(body.data)
     },
   })
   return rows

@@ -5,11 +5,13 @@ import type { PickItem } from '@/platform/pickers'
 import { direct } from '@/common/direct'
 import { ajax } from '@/common/env'
 import { isBlank, PHONE_RULE_A } from '@/common/form'
-import { FAIL_TEXT, isRecord, pathSegment, rowsOf, textField, textOf } from '@/common/reply'
-import { asMemberRecord, writeLoginRecord } from '@/common/session'
+import { FAIL_TEXT, rowsOf, textOf } from '@/common/reply'
+import { writeLoginRecord } from '@/common/session'
 import { showToast } from '@/platform/dialogs'
 import { read, remove } from '@/platform/storage'
 import { buildQuery, redirectTo } from '@/runtime'
+import { asInsurer, INSURANCE } from '@/services/insurance'
+import { asMemberRecord, lookUpPosition, MEMBER } from '@/services/member'
 import { AUTH_CODE_IDENTITIES, AUTH_CODE_REQUIRED, identityText } from './identities'
 import { CENTRE_PAGE, storedOpenId } from './sign-in'
 
@@ -33,11 +35,12 @@ export interface RegistrationForm {
 export async function readInsurers(): Promise<PickItem<string>[]> {
   let items: PickItem<string>[] = []
   await ajax({
-    url: '/mvk/insurane/service/list',
+    url: INSURANCE.serviceList,
     data: { page: 1, rows: 500 },
     success: (body) => {
       items = rowsOf(body.data)
-        .map(row => ({ label: textOf(row.company), value: textOf(row.id) }))
+        .map(asInsurer)
+        .map(row => ({ label: textOf(row?.company), value: textOf(row?.id) }))
         .filter(item => item.label !== '')
     },
   })
@@ -51,14 +54,8 @@ export interface PositionIds {
 
 /** The service's ids for a province name; null when it keeps none or the lookup failed. */
 export async function positionLookup(province: string): Promise<PositionIds | null> {
-  const segment = pathSegment(province)
-  if (segment === null)
-    return null
-  const res = await direct({ url: `/mvk/member/position/${segment}`, check: 'none', quiet: true })
-  const data = res.body?.data
-  if (!isRecord(data))
-    return null
-  return { provinceId: textField(data, 'F_ProvinceId'), cityId: textField(data, 'F_CityId') }
+  const branch = (await lookUpPosition(province))?.branch
+  return branch ? { provinceId: branch.F_ProvinceId, cityId: branch.F_CityId } : null
 }
 
 /** The invitation code a link left behind; empty when none. */
@@ -114,7 +111,7 @@ function registrationBody(form: RegistrationForm): Record<string, string> {
  * the service's `info`. Transport failure: the platform's error text.
  */
 export async function register(form: RegistrationForm): Promise<boolean> {
-  const res = await direct({ url: '/mvk/member/reg', method: 'POST', data: registrationBody(form) })
+  const res = await direct({ url: MEMBER.reg, method: 'POST', data: registrationBody(form) })
   if (res.status === null) {
     showToast({ title: res.error || FAIL_TEXT, icon: 'none', duration: 3000 })
     return false

@@ -1,15 +1,15 @@
-import type { DirectResult } from '@/common/direct'
-import type { Check } from '@/common/form'
 // What both sign-in pages do once the service has accepted the member: write
 // the login record, ask the balance, open the member centre in their place.
-import type { MemberRecord } from '@/common/session'
-import { direct } from '@/common/direct'
+import type { DirectResult } from '@/common/direct'
+import type { Check } from '@/common/form'
+import type { MemberRecord } from '@/services/member'
 import { isBlank, PHONE_RULE_A } from '@/common/form'
-import { FAIL_TEXT, isRecord, pathSegment, textOf } from '@/common/reply'
-import { asMemberRecord, writeLoginRecord } from '@/common/session'
+import { FAIL_TEXT } from '@/common/reply'
+import { writeLoginRecord } from '@/common/session'
 import { showToast } from '@/platform/dialogs'
 import { read } from '@/platform/storage'
 import { buildQuery, redirectTo } from '@/runtime'
+import { asMemberRecord, readBalance } from '@/services/member'
 import { identityText } from './identities'
 
 export const CENTRE_PAGE = '/pages/VIP/VIP-center/VIP-center'
@@ -19,24 +19,13 @@ export function storedOpenId(): string {
   return read('openId')
 }
 
-/** The balance amount of a reply; undefined when the reply has none. */
-function balanceAmount(body: unknown): string | undefined {
-  const data = isRecord(body) ? body.data : undefined
-  const amount = isRecord(data) ? textOf(data.amount) : ''
-  return amount === '' ? undefined : amount
-}
-
 /**
  * The member is signed in once the record is written, so the member centre
  * opens whatever the balance request brings; `balance` goes along only when known.
  */
 async function enterMemberCentre(member: MemberRecord): Promise<boolean> {
   writeLoginRecord(member)
-  const id = pathSegment(member.id)
-  const res = id === null
-    ? null
-    : await direct({ url: `/mvk/member/balance/${id}`, check: 'none', quiet: true })
-  const balance = balanceAmount(res?.body)
+  const balance = await readBalance(member.id)
   return redirectTo(`${CENTRE_PAGE}?${buildQuery({ type: identityText(member.memberType), balance })}`)
 }
 

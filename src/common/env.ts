@@ -10,11 +10,12 @@ import { makePhoneCall } from '@/platform/phone'
 import { read, write } from '@/platform/storage'
 import { navigateTo } from '@/runtime'
 import { noteAction } from '@/runtime/tap-guard'
+import { asMemberRecord, MEMBER } from '@/services/member'
 import { mayAttempt } from './back-off'
 import { direct } from './direct'
 import { FAIL_TEXT, isLooseSuccess, isRecord, isSuccess, pathSegment, textField, textOf } from './reply'
 import { maskSecrets, maskUrl } from './secrets'
-import { asMemberRecord, userID, writeLoginRecord } from './session'
+import { userID, writeLoginRecord } from './session'
 
 export { ApiUrl, DownloadUrl, FAIL_TEXT, ResourceUrl }
 
@@ -100,6 +101,9 @@ export async function upload(opts: UploadOptions = {}): Promise<void> {
     showToast({ title: (res.ok && !isLooseSuccess(res.data) && textField(res.data, 'info')) || FAIL_TEXT, icon: 'none' })
 }
 
+/** Where every picture goes. */
+export const UPLOAD_PATH = '/mvk/upload/local'
+
 /**
  * The picture upload of the editors and forms: sends one picked picture to
  * `/mvk/upload/local` under the `upload` rule and gives its public address, or
@@ -110,7 +114,7 @@ export async function uploadPicture(filePath: string, opts: { quiet?: boolean } 
     return ''
   let address = ''
   await upload({
-    url: '/mvk/upload/local',
+    url: UPLOAD_PATH,
     filePath,
     quiet: opts.quiet ?? true,
     success: (reply) => {
@@ -171,7 +175,7 @@ async function dial(opts: CallPhoneOptions): Promise<boolean> {
   noteAction()
   if (!dialled)
     return false
-  const report = direct({ url: '/mvk/member/sendmsg', data: { mobile: number, name: userID() }, check: 'none', quiet: true })
+  const report = direct({ url: MEMBER.sendmsg, data: { mobile: number, name: userID() }, check: 'none', quiet: true })
     .then(res => debug('call report', res.body))
   // a report that hangs must not keep the line busy for the member's next call
   let timer: ReturnType<typeof setTimeout> | undefined

@@ -1,19 +1,14 @@
+import type { PlatformSettings } from '@/services/config'
 // The platform's own texts and settings kept on the service: the fixed text
 // pages (introduction, agreements, privacy) and the platform settings record.
 // Both are direct requests whose failures show nothing: the page stays empty.
+import type { FixedTextKind } from '@/services/news'
 import { ref } from 'vue'
 import { onLoad } from '@/runtime'
+import { asPlatformSettings, CONFIG } from '@/services/config'
+import { FIXED_TEXTS } from '@/services/news'
 import { direct } from './direct'
 import { isRecord, textField } from './reply'
-
-export const fixedTextPaths = {
-  about: '/mvk/news/about',
-  yhxy: '/mvk/news/yhxy',
-  yszc: '/mvk/news/yszc',
-  agreement: '/mvk/news/agreement',
-} as const
-
-export type FixedTextKind = keyof typeof fixedTextPaths
 
 export interface FixedText {
   /** only the registration agreement has one */
@@ -24,7 +19,7 @@ export interface FixedText {
 
 /** One fixed text; empty texts when the request fails or the reply has no `data`. */
 export async function fetchFixedText(kind: FixedTextKind): Promise<FixedText> {
-  const { body } = await direct({ url: fixedTextPaths[kind], check: 'none', quiet: true })
+  const { body } = await direct({ url: FIXED_TEXTS[kind], check: 'none', quiet: true })
   const data = isRecord(body?.data) ? body.data : null
   return { title: textField(data, 'title'), content: textField(data, 'content') }
 }
@@ -42,7 +37,7 @@ export function useFixedText(kind: FixedTextKind) {
 }
 
 /** The platform settings record (hot line, complaints line, bank fields); null when none came. */
-export async function fetchPlatformSettings(): Promise<Record<string, unknown> | null> {
-  const { body } = await direct({ url: '/mvk/config/detail', check: 'none', quiet: true })
-  return isRecord(body?.data) ? body.data : null
+export async function fetchPlatformSettings(): Promise<PlatformSettings | null> {
+  const { body } = await direct({ url: CONFIG.detail, check: 'none', quiet: true })
+  return asPlatformSettings(body?.data)
 }

@@ -3,39 +3,13 @@
 // through the stored keys themselves. A damaged login record (an id this app
 // never wrote, or a member record of someone else) reads as signed out, so no
 // request ever carries it.
+import type { MemberRecord } from '@/services/member'
 import { clear as clearStore, read, write } from '@/platform/storage'
 import { redirectTo } from '@/runtime'
-import { direct } from './direct'
-import { isRecord, pathSegment, textOf as text } from './reply'
-
-/** The member record as the service returns it; it is kept whole, unknown fields included. */
-export interface MemberRecord {
-  id: string | number
-  memberType?: unknown
-  memberTypejjr?: unknown
-  nickname?: unknown
-  realname?: unknown
-  avatar?: unknown
-  code?: unknown
-  province?: unknown
-  city?: unknown
-  isAnnual?: unknown
-  isConfirm?: unknown
-  confirmName?: unknown
-  ishow?: unknown
-  openId?: unknown
-  wechat?: unknown
-  [field: string]: unknown
-}
+import { asMemberRecord, readMemberDetail } from '@/services/member'
+import { pathSegment, textOf as text } from './reply'
 
 export const HOME_PAGE = '/pages/index/index'
-
-/** A reply's `data` when it is a member record: an object with a usable `id`. */
-export function asMemberRecord(data: unknown): MemberRecord | null {
-  if (!isRecord(data) || text(data.id) === '')
-    return null
-  return data as MemberRecord
-}
 
 // texts a broken writer leaves for a missing id
 const NO_ID = ['undefined', 'null']
@@ -121,21 +95,6 @@ export function writeActingIdentity(actingWord: string): void {
 export function signOut(): Promise<boolean> {
   clearStore()
   return redirectTo(HOME_PAGE)
-}
-
-/** The member detail path for an id; null when the id cannot travel in a path. */
-export function memberDetailPath(id: unknown): string | null {
-  const segment = pathSegment(id)
-  return segment === null ? null : `/mvk/member/detail/${segment}`
-}
-
-/** GET the member detail; the record, or null when none came (nothing is shown). */
-export async function readMemberDetail(id: unknown = userID()): Promise<MemberRecord | null> {
-  const url = memberDetailPath(id)
-  if (!url)
-    return null
-  const res = await direct({ url, check: 'none', quiet: true })
-  return asMemberRecord(res.body?.data)
 }
 
 /** GET the member detail and rewrite the login record with it. */

@@ -1,12 +1,16 @@
+import type { FilterColumn } from '@/common/list/filter-host'
+import type { FiltrateOption } from '@/common/list/filtrate'
 // The service directories: the seven combinations of page and query `type`
 // (service kind, title, filter bar, list request, row layout and comment code)
 // as one table that the one directory page pattern reads.
-import type { CommentCode } from '@/common/comments'
-import type { FilterColumn } from '@/common/list/filter-host'
-import type { FiltrateOption } from '@/common/list/filtrate'
-import { COMMENT_MODULES } from '@/common/comments'
-import { ajax } from '@/common/env'
-import { rowsOf, textOf } from '@/common/reply'
+import type { ServiceRow } from '@/components/service-row/service-row'
+import type { CommentCode } from '@/services/comments'
+import { textOf } from '@/common/reply'
+import { fetchProvinces } from '@/services/area'
+import { COMMENT_MODULES } from '@/services/comments'
+import { SERVICE_DICTIONARIES, TRUCK_DICTIONARIES } from '@/services/dictionaries'
+import { asOilDelivery, OIL_DELIVERY } from '@/services/oil-delivery'
+import { asServiceListing, SERVICE_KINDS, SERVICE_LISTING } from '@/services/service-listing'
 
 /** The three directory pages; each has a row layout of its own. */
 export type DirectoryPage = 'refit' | 'station' | 'repair'
@@ -40,6 +44,7 @@ export interface Directory {
   url: string
   /** the list request's `type` */
   listType: number
+  read: (row: unknown) => ServiceRow | null
   comment: CommentCode
   /** where the search box stands against the filter bar; null: none */
   search: 'above' | 'below' | null
@@ -49,36 +54,29 @@ export type Column = FilterColumn<DirectoryKey>
 
 /** Region tab: a city's name, and the default row leaves `area` out. */
 export const regionArea: Column = { name: '地区', key: 'area', source: { region: 2 }, writes: 'name', onDefault: 'omit' }
-export const truckBrand: Column = { name: '品牌', key: 'brand', source: { dict: '/mvk/truck/brand' } }
-const oilBrand: Column = { name: '油液', key: 'brand', source: { dict: '/mvk/oildelivery/brand' } }
+export const truckBrand: Column = { name: '品牌', key: 'brand', source: { dict: TRUCK_DICTIONARIES.brand } }
+const oilBrand: Column = { name: '油液', key: 'brand', source: { dict: SERVICE_DICTIONARIES.oilBrand } }
 
-/** Province options: each region node's name as both id and name. */
-export function loadProvinces(): Promise<FiltrateOption[]> {
-  let options: FiltrateOption[] = []
-  return ajax({
-    url: '/mvk/area/province',
-    success: (reply) => {
-      options = rowsOf(reply.data)
-        .map(node => textOf(node.name))
-        .filter(name => name !== '')
-        .map(name => ({ id: name, name }))
-    },
-  }).then(() => options)
+/** Province options: each region node's name as both id and name; none when the request failed. */
+export async function loadProvinces(): Promise<FiltrateOption[]> {
+  const nodes = await fetchProvinces() ?? []
+  return nodes.filter(node => node.name !== '').map(node => ({ id: node.name, name: node.name }))
 }
 
 const provinceArea: Column = { name: '地区', key: 'area', source: { load: loadProvinces } }
 
-const SERVICE_LIST = '/mvk/service/list'
 const { refit, station, repair } = COMMENT_MODULES
+const K = SERVICE_KINDS
+const listing = { url: SERVICE_LISTING.list, read: asServiceListing }
 
 const DIRECTORIES: readonly Directory[] = [
-  { page: 'refit', type: '1', kind: 1, title: null, mode: 2, columns: [regionArea], url: SERVICE_LIST, listType: 1, comment: refit, search: 'below' },
-  { page: 'refit', type: '2', kind: 5, title: '流动补胎', mode: 2, columns: [regionArea], url: SERVICE_LIST, listType: 5, comment: refit, search: 'below' },
-  { page: 'refit', type: '3', kind: null, title: '油液配送', mode: 1, columns: [regionArea, oilBrand], url: '/mvk/oildelivery/list', listType: 0, comment: refit, search: 'below' },
-  { page: 'station', type: '1', kind: 2, title: '附近服务站', mode: 3, columns: [provinceArea, truckBrand], url: SERVICE_LIST, listType: 2, comment: station, search: 'above' },
-  { page: 'station', type: '2', kind: 6, title: '附近修理店', mode: 3, columns: [provinceArea, truckBrand], url: SERVICE_LIST, listType: 6, comment: station, search: 'above' },
-  { page: 'repair', type: '1', kind: 3, title: '上门快修', mode: 3, columns: [regionArea, truckBrand], url: SERVICE_LIST, listType: 3, comment: repair, search: null },
-  { page: 'repair', type: '2', kind: 4, title: '拖车施救', mode: 3, columns: [regionArea], url: SERVICE_LIST, listType: 4, comment: repair, search: null },
+  { page: 'refit', type: '1', kind: K.refit, title: null, mode: 2, columns: [regionArea], ...listing, listType: K.refit, comment: refit, search: 'below' },
+  { page: 'refit', type: '2', kind: K.tyreRepair, title: '流动补胎', mode: 2, columns: [regionArea], ...listing, listType: K.tyreRepair, comment: refit, search: 'below' },
+  { page: 'refit', type: '3', kind: null, title: '油液配送', mode: 1, columns: [regionArea, oilBrand], url: OIL_DELIVERY.list, read: asOilDelivery, listType: 0, comment: refit, search: 'below' },
+  { page: 'station', type: '1', kind: K.station, title: '附近服务站', mode: 3, columns: [provinceArea, truckBrand], ...listing, listType: K.station, comment: station, search: 'above' },
+  { page: 'station', type: '2', kind: K.repairShop, title: '附近修理店', mode: 3, columns: [provinceArea, truckBrand], ...listing, listType: K.repairShop, comment: station, search: 'above' },
+  { page: 'repair', type: '1', kind: K.quickRepair, title: '上门快修', mode: 3, columns: [regionArea, truckBrand], ...listing, listType: K.quickRepair, comment: repair, search: null },
+  { page: 'repair', type: '2', kind: K.towing, title: '拖车施救', mode: 3, columns: [regionArea], ...listing, listType: K.towing, comment: repair, search: null },
 ]
 
 /** The combination of a page and its query `type`; a `type` outside the table shows the page's first one. */

@@ -3,14 +3,13 @@
 // box's keyword and the load steps (title, filter columns, the position stored
 // by an earlier visit, the first page).
 import type { FilterColumn } from '@/common/list/filter-host'
-import type { ServiceRow } from '@/components/service-row/service-row'
 import { shallowRef } from 'vue'
 import { useFilterHost } from '@/common/list/filter-host'
 import { keywordsOf, makeFilter, useListRequest } from '@/common/list/request'
 import { prefillContinue } from '@/common/prefill'
 import { setNavigationBarTitle } from '@/runtime'
 
-export interface NearbySource<K extends string = string> {
+export interface NearbySource<K extends string = string, R extends object = object> {
   /** set at load; null keeps the route's title */
   title: string | null
   columns: readonly FilterColumn<K>[]
@@ -19,9 +18,14 @@ export interface NearbySource<K extends string = string> {
   listType: number
   /** false: the position is read at load but not sent */
   position?: boolean
+  /** the reader of a listed row; null for a row that is no record */
+  read: (row: unknown) => R | null
 }
 
-export function useNearbyList<S extends NearbySource<string>>(keys: readonly string[], first: S) {
+/** The row a source's reader gives. */
+type RowOf<S extends NearbySource> = NonNullable<ReturnType<S['read']>>
+
+export function useNearbyList<S extends NearbySource>(keys: readonly string[], first: S) {
   const source = shallowRef<S>(first)
   const loaded = shallowRef(false)
   // the position step before the first page: the list shows it is loading
@@ -29,8 +33,10 @@ export function useNearbyList<S extends NearbySource<string>>(keys: readonly str
   const keywords = makeFilter<string>(keys)
   let near: { lat: number, lng: number } | null = null
 
-  const list = useListRequest<ServiceRow>({
+  const list = useListRequest<unknown, RowOf<S>>({
     url: () => source.value.url,
+    // every field of a row is optional: a row that is no record shows as an empty one
+    convert: row => (source.value.read(row) ?? {}) as RowOf<S>,
     // `type`, `keywords`, `lat`, `lng`: the order the service reads them in
     params: () => ({
       type: source.value.listType,

@@ -51,6 +51,10 @@ const queries: Record<string, string> = {
   'pages/index/Car-rent/Car-rentdetail': 'id=1&type=1',
   'pages/index/posterDetails/posterDetails': 'id=1',
   'pages/index/recruitment/recruitmentdetail': 'id=1&tabid=1',
+  'pages/VIP/issue/refit': 'id=1',
+  'pages/VIP/issue/quick': 'id=2',
+  'pages/VIP/issue/issue-address/my-address': 'id=1',
+  'pages/VIP/issue/issue-address/issue-address': `data=${encodeURIComponent(JSON.stringify({ AddressId: 1, AcceptName: '王建国', Mobile: '13812345601', Area: '山东省,济南市,历城区', Address: '工业北路88号', IsDefault: 1 }))}`,
 }
 
 // the Menu hub's other tabs each load lists of their own

@@ -64,6 +64,9 @@ export interface LocationProvider {
 
 const REGEO_URL = 'https://restapi.amap.com/v3/geocode/regeo'
 
+// a simulated build without a map key still asks the geocoder, so a test browser can answer it
+const GEOCODER_KEY = amapKey || (simulate ? 'simulated' : '')
+
 // WGS84 -> GCJ-02, the published offset formula for mainland China.
 const AXIS = 6378245.0
 const ECC = 0.006693421622965943
@@ -175,7 +178,7 @@ const webLocation: LocationProvider = {
     })
   },
   async reverseGeocode(point) {
-    const found = await amapRegeo(locationText(wgs84ToGcj02(point)), amapKey)
+    const found = await amapRegeo(locationText(wgs84ToGcj02(point)), GEOCODER_KEY)
     return found?.formatted_address || null
   },
   regeo: amapRegeo,

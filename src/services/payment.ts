@@ -5,15 +5,21 @@ import type { Cents } from '@/common/money'
 import { direct } from '@/common/direct'
 import { moneyNumber, parseMoney } from '@/common/money'
 import { isLooseSuccess, isRecord, pathSegment, textOf } from '@/common/reply'
+import { FREIGHT_RECHARGE } from './freight'
+import { JOB_RECHARGE } from './job'
+import { LEASE_RECHARGE } from './lease'
+import { balancePath } from './member'
+import { TRAILER_SALE_RECHARGE } from './trailer-sale'
+import { TRUCK_SALE_RECHARGE } from './truck-sale'
 
 /** What a fee is for; the payment page passes on the code it was opened with. */
 export const RECHARGE_TYPE = {
   annualFee: 1,
-  job: 3,
-  truckSale: 4,
-  trailerSale: 5,
-  truckLease: 6,
-  freight: 8,
+  job: JOB_RECHARGE,
+  truckSale: TRUCK_SALE_RECHARGE,
+  trailerSale: TRAILER_SALE_RECHARGE,
+  truckLease: LEASE_RECHARGE,
+  freight: FREIGHT_RECHARGE,
 } as const
 
 export const PAY_TYPE = { wechat: 1, balance: 2 } as const
@@ -42,7 +48,6 @@ export function annualFeeCode(identityWord: string): number | null {
 }
 
 export const paths = {
-  balance: (memberId: string) => `/mvk/member/balance/${memberId}`,
   buy: '/mvk/wxpay/buy',
   /** an identity without a code asks the path with an empty last segment */
   annualFee: (code: number | null) => `/mvk/member/type/annualfee/${code ?? ''}`,
@@ -56,10 +61,10 @@ function dataOf(body: unknown): Record<string, unknown> | null {
 
 /** The member's balance; null when it cannot be read, which counts as none. */
 export async function readBalance(memberId: string): Promise<Cents | null> {
-  const segment = pathSegment(memberId)
-  if (segment === null)
+  const url = balancePath(memberId)
+  if (url === null)
     return null
-  const res = await direct({ url: paths.balance(segment), quiet: true })
+  const res = await direct({ url, quiet: true })
   return res.ok ? parseMoney(dataOf(res.body)?.amount) : null
 }
 

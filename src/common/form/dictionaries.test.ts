@@ -1,6 +1,6 @@
 import type { ListSource } from './dictionaries'
 import type { FakePickersHandle } from '@/platform/fakes'
-import type { DictionaryEntry } from '@/services/truck-dictionaries'
+import type { DictionaryEntry } from '@/services/dictionaries'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { reactive } from 'vue'
 import { installFakePickers } from '@/platform/fakes'

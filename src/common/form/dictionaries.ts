@@ -2,9 +2,9 @@
 // arrives, in any order (parallel) or one after another, stopping at the
 // first that failed (chained). A list is replaced, never changed in place, so
 // a picker already open keeps what it opened over.
-import type { DictionaryEntry, DictionaryTransport, ParameterKey, TruckList } from '@/services/truck-dictionaries'
+import type { DictionaryEntry, DictionaryTransport, ParameterKey, TruckList } from '@/services/dictionaries'
 import { reactive } from 'vue'
-import { fetchTruckList, fetchTruckParameters } from '@/services/truck-dictionaries'
+import { fetchTruckList, fetchTruckParameters } from '@/services/dictionaries'
 
 export type Lists<K extends string> = Record<K, DictionaryEntry[]>
 

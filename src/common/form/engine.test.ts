@@ -73,6 +73,7 @@ describe('transports and success tests', () => {
     ['ajax: code "200" is its own failure, said once', { transport: 'ajax' }, () => HttpResponse.json({ code: '200', message: '' }), false, [FAIL_TEXT]],
     ['an own failure text in place of the reply\'s', { failure: '修改错误' }, () => HttpResponse.json({ code: 400, info: '参数错误' }), false, ['修改错误']],
     ['an own failure text, but nothing came back', { failure: '修改错误' }, () => HttpResponse.error(), false, [FAIL_TEXT]],
+    ['an own text made from the reply\'s', { failure: info => `${info}别人发布的金融信息` }, () => HttpResponse.json({ code: 400, info: '已存在' }), false, ['已存在别人发布的金融信息']],
   ])('%s', async (_, variant, reply, saved, toasts) => {
     config = { ...BASE, ...variant }
     answer(reply)
@@ -116,6 +117,23 @@ describe('endings', () => {
     expect(ui.toastOptions).toEqual([{ title: '修改成功', icon: 'success', duration: 1000 }])
     await app.wait(1300)
     expect(app.paths()).toEqual(['pages/index/index'])
+  })
+
+  it('a refusal shown for the form\'s own time, without the tick', async () => {
+    config = { ...BASE, failureDuration: 1000 }
+    answer(() => HttpResponse.json({ code: 500, info: '公司已存在' }))
+    const app = await open()
+    await app.tap('[data-test="submit"]')
+    expect(ui.toastOptions).toEqual([{ title: '公司已存在', icon: 'none', duration: 1000 }])
+  })
+
+  it('a refusal shows the form\'s own text for the form\'s own time, and the form stays', async () => {
+    config = { ...BASE, failure: '出现了一个错误', failureDuration: 1000 }
+    answer(() => HttpResponse.json({ code: 500, info: '参数错误' }))
+    const app = await open()
+    await app.tap('[data-test="submit"]')
+    expect(ui.toastOptions).toEqual([{ title: '出现了一个错误', icon: 'none', duration: 1000 }])
+    expect(app.paths().at(-1)).toBe(HOST)
   })
 
   it('a form left during the delay does not close the page below', async () => {

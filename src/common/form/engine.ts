@@ -49,9 +49,11 @@ export interface FormConfig<S extends object> {
   successTexts?: readonly string[]
   /** how a saved form ends: its leave data, or a decision read off the reply (the fee decision) */
   outcome: Leave | ((reply: Envelope, member: FormMember) => Decision)
-  /** the form's own text for a refused reply; else the reply's `info` */
-  failure?: string
+  /** the form's own text for a refused reply (or its text made from the reply's `info`); else the `info` */
+  failure?: string | ((info: string) => string)
   failureStyle?: Exclude<NoticeStyle, 'success'>
+  /** ms a short failure notice shows; 2000 unless the form says otherwise */
+  failureDuration?: number
 }
 
 /** The member id and identity word, read when the form loaded. */
@@ -163,7 +165,10 @@ export function useForm<S extends object>(config: FormConfig<S>): Form<S> {
   function failureText(sent: Sent): string {
     if (!sent.reached)
       return FAIL_TEXT
-    return config.failure ?? (textField(sent.body, 'info') || FAIL_TEXT)
+    const info = textField(sent.body, 'info')
+    if (typeof config.failure === 'function')
+      return config.failure(info)
+    return config.failure ?? (info || FAIL_TEXT)
   }
 
   async function leave(decision: Decision & { kind: 'leave' }): Promise<void> {
@@ -208,7 +213,7 @@ export function useForm<S extends object>(config: FormConfig<S>): Form<S> {
       const sent = await send()
       if (!sent.ok) {
         if (!sent.told)
-          void showFormNotice({ text: failureText(sent), style: config.failureStyle ?? 'short' })
+          void showFormNotice({ text: failureText(sent), style: config.failureStyle ?? 'short', duration: config.failureDuration })
         return
       }
       const reply = sent.body ?? { code: 200 }

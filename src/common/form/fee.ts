@@ -4,11 +4,16 @@ import type { Notice } from './notices'
 import { ANNUAL_FEE_PUBLISHING, PER_LISTING_PAYERS } from '@/account/identities'
 import { isRecord, textField, textOf } from '@/common/reply'
 import { buildQuery } from '@/runtime'
+import { FREIGHT_RECHARGE } from '@/services/freight'
+import { JOB_RECHARGE } from '@/services/job'
+import { LEASE_RECHARGE } from '@/services/lease'
+import { TRAILER_SALE_RECHARGE } from '@/services/trailer-sale'
+import { TRUCK_SALE_RECHARGE } from '@/services/truck-sale'
 
 export const PAYMENT_PAGE = '/pages/VIP/Payment/Payment'
 
 /** `rechargeType` of each paid listing kind. */
-export const RECHARGE_TYPE = { job: 3, truck: 4, trailer: 5, lease: 6, freight: 8 } as const
+export const RECHARGE_TYPE = { job: JOB_RECHARGE, truck: TRUCK_SALE_RECHARGE, trailer: TRAILER_SALE_RECHARGE, lease: LEASE_RECHARGE, freight: FREIGHT_RECHARGE } as const
 export type RechargeType = typeof RECHARGE_TYPE[keyof typeof RECHARGE_TYPE]
 
 /**

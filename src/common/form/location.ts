@@ -3,8 +3,8 @@
 // name, and only when both are found there (an id the tree does not hold could
 // not be picked again).
 import type { RegionPick } from './picker'
-import { regionIds, regionTree } from '@/common/area'
 import { prefillStop } from '@/common/prefill'
+import { regionIds, storedRegionTree } from '@/services/area'
 
 /**
  * Resolves false when the back-off gave up (the load step ends there), true
@@ -14,7 +14,7 @@ export function prefillRegionPick(fill: (pick: RegionPick) => void): Promise<boo
   return prefillStop((pieces) => {
     if (pieces.length < 2)
       return
-    const ids = regionIds(regionTree(), pieces[0], pieces[1])
+    const ids = regionIds(storedRegionTree(), pieces[0], pieces[1])
     if (ids)
       fill({ label: `${pieces[0]}-${pieces[1]}`, value: ids })
   })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { joinedPictures, keyedAlbum, picturesOf, urlAlbum } from './photos'
+import { blankKeyedAlbum, joinedPictures, keyedAlbum, picturesOf, urlAlbum } from './photos'
 import { queryMode } from './query-mode'
 
 describe('photo serialisers', () => {
@@ -8,6 +8,7 @@ describe('photo serialisers', () => {
   it('writes albums as {url}, as {key, url} counted from "0", or one text', () => {
     expect(urlAlbum(pictures)).toEqual([{ url: 'http://img/a.png' }, { url: 'http://img/b.png' }, { url: 'http://img/c.png' }])
     expect(keyedAlbum(pictures)).toEqual([{ key: '0', url: 'http://img/a.png' }, { key: '1', url: 'http://img/b.png' }, { key: '2', url: 'http://img/c.png' }])
+    expect(blankKeyedAlbum(pictures)).toEqual([{ key: '', url: 'http://img/a.png' }, { key: '', url: 'http://img/b.png' }, { key: '', url: 'http://img/c.png' }])
     expect(joinedPictures(pictures)).toBe('http://img/a.png,http://img/b.png,http://img/c.png')
     expect(urlAlbum([])).toEqual([])
   })

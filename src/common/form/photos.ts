@@ -29,3 +29,8 @@ export function picturesOf(album: unknown): string[] {
     .map(item => (isRecord(item) ? textOf(item.url) : textOf(item)))
     .filter(url => url.trim() !== '')
 }
+
+/** `albums` as a list of {key, url} with every key empty (the trailer forms). */
+export function blankKeyedAlbum(pictures: readonly string[]): { key: string, url: string }[] {
+  return pictures.map(url => ({ key: '', url }))
+}

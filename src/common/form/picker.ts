@@ -2,11 +2,11 @@
 // fills only that row. One column over a list as it stands at the tap, or two
 // linked columns over the region tree. Cancel, or nothing to offer, changes nothing.
 import type { Ref } from 'vue'
-import type { RegionTreeProvince } from '@/common/area'
 import type { PickItem } from '@/platform/pickers'
+import type { RegionTreeNode } from '@/services/area'
 import { ref } from 'vue'
-import { regionTree } from '@/common/area'
 import { pickLinked, pickOne } from '@/platform/pickers'
+import { storedRegionTree } from '@/services/area'
 
 /** What a row holds once picked: the label shown and sent, the value kept beside it. */
 export interface Pick<V = unknown> {
@@ -25,7 +25,7 @@ export interface AddressedPicker<K extends PropertyKey> {
   /** one column over `list` (first entry selected); a confirmed pick fills row `n` */
   open: (n: K, list: readonly PickItem<unknown>[]) => Promise<void>
   /** two columns over the region tree (first province and city selected); fills row `n` */
-  openRegion: (n: K, tree?: readonly RegionTreeProvince[]) => Promise<void>
+  openRegion: (n: K, tree?: readonly RegionTreeNode[]) => Promise<void>
 }
 
 export interface PickerOptions<K extends PropertyKey> {
@@ -75,7 +75,7 @@ export function useAddressedPicker<K extends PropertyKey>(picks: Picks<K>, optio
     })
   }
 
-  function openRegion(n: K, tree: readonly RegionTreeProvince[] = regionTree()): Promise<void> {
+  function openRegion(n: K, tree: readonly RegionTreeNode[] = storedRegionTree()): Promise<void> {
     const columns = Array.isArray(tree) ? tree.slice() : []
     if (!columns.length)
       return Promise.resolve()

@@ -4,6 +4,7 @@
 import type { Ref } from 'vue'
 import { ref } from 'vue'
 import { direct } from '@/common/direct'
+import { MEMBER } from '@/services/member'
 import { runChecks } from './checks'
 import { isBlank, PHONE_RULE_A } from './rules'
 
@@ -56,7 +57,7 @@ export function useSmsCode(type: SmsCodeType, mobile: () => string): SmsCode {
       title.value = SMS_READY_TITLE
       counting.value = false
     }, SMS_SECONDS * 1000)
-    void direct({ url: '/mvk/member/sms', method: 'POST', data: { mobile: phone, type }, check: 'none', quiet: true })
+    void direct({ url: MEMBER.sms, method: 'POST', data: { mobile: phone, type }, check: 'none', quiet: true })
   }
 
   return { title, counting, tap, stop }

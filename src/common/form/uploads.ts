@@ -5,10 +5,11 @@ import { isLooseSuccess, isRecord } from '@/common/reply'
 //   per-image: the field `user` "test", and `code` 200 as a number or a text.
 import { ApiUrl, ResourceUrl } from '@/config'
 import { upload } from '@/platform/http'
+import { UPLOAD_PATH } from '../env'
 
 export type UploadVariant = 'first-image' | 'per-image'
 
-export const UPLOAD_PATH = '/mvk/upload/local'
+export { UPLOAD_PATH }
 
 function replyOf(data: unknown): Record<string, unknown> | null {
   if (typeof data === 'string') {

@@ -3,9 +3,10 @@ import type { FiltrateChoice, FiltrateOption, FiltrateTab } from './filtrate'
 // come from, which key of its filter object a choice writes and with which value
 // of the choice) and this keeps the bar's tab records, options and reset switch.
 import type { Filter } from './request'
+import type { DictionaryEntry } from '@/services/dictionaries'
 import { ref, shallowRef } from 'vue'
-import { ajax } from '@/common/env'
 import { isRecord } from '@/common/reply'
+import { fetchDictionary } from '@/services/dictionaries'
 import { latestGuard } from './latest-guard'
 
 /** Where a column's options come from. */
@@ -37,25 +38,15 @@ export interface FilterColumn<K extends string = string> {
   onDefault?: 'clear' | 'omit'
 }
 
-/** Options of a dictionary reply: `itemName` as both id and name. */
-export function dictionaryOptions(data: unknown): FiltrateOption[] {
-  if (!Array.isArray(data))
-    return []
-  return data
-    .filter(isRecord)
-    .map(item => item.itemName)
-    .filter((name): name is string | number => (typeof name === 'string' && name !== '') || typeof name === 'number')
-    .map(name => ({ id: String(name), name: String(name) }))
+/** Options of dictionary entries: the `itemName` (the entry's label) as both id and name; entries without one are dropped. */
+export function dictionaryOptions(entries: readonly DictionaryEntry[]): FiltrateOption[] {
+  return entries.filter(entry => entry.label !== '').map(entry => ({ id: entry.label, name: entry.label }))
 }
 
-export function loadDictionary(url: string): Promise<FiltrateOption[] | null> {
-  let options: FiltrateOption[] | null = null
-  return ajax({
-    url,
-    success: (reply) => {
-      options = dictionaryOptions(reply.data)
-    },
-  }).then(() => options)
+/** A dictionary's options through `ajax`; null when nothing came. */
+export async function loadDictionary(url: string): Promise<FiltrateOption[] | null> {
+  const entries = await fetchDictionary(url, 'ajax')
+  return entries && dictionaryOptions(entries)
 }
 
 function optionsOf(source: OptionSource): Promise<FiltrateOption[] | null> | null {

@@ -5,6 +5,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { ok } from '~mock/envelope'
 import { queryOf } from '~mock/handlers/util'
 import storage from '@/platform/storage'
+import { dictionaryEntries } from '@/services/dictionaries'
 import { useStandIn } from '../../../test/msw'
 import { watchDialogs } from '../../../test/notices'
 import { settle } from '../../../test/settle'
@@ -146,8 +147,8 @@ describe('filter hosting', () => {
   })
 
   it('dictionary items become options named by `itemName`; broken items are dropped', () => {
-    expect(dictionaryOptions([{ itemId: 1, itemName: '解放' }, null, { itemId: 2 }, { itemName: '' }, 'x', { itemName: 3 }]))
+    expect(dictionaryOptions(dictionaryEntries([{ itemId: 1, itemName: '解放' }, null, { itemId: 2 }, { itemName: '' }, 'x', { itemName: 3 }])!))
       .toEqual([{ id: '解放', name: '解放' }, { id: '3', name: '3' }])
-    expect(dictionaryOptions({ list: [] })).toEqual([])
+    expect(dictionaryEntries({ list: [] })).toBeNull()
   })
 })

@@ -24,11 +24,11 @@ afterEach(() => {
 const rows = shallowRef<MenuRow[]>([])
 const model = shallowRef<string>('')
 
-async function host(zhi: MenuRow[], layout = '') {
+async function host(zhi: MenuRow[], layout = '', member?: string) {
   rows.value = zhi
   model.value = layout
   providePage(HOST, defineComponent(() => () => h(Menulist, { zhi: rows.value, model: model.value })))
-  return openPage(`/${HOST}`)
+  return openPage(`/${HOST}`, member ? { member } : {})
 }
 
 function labels(selector = '.menu-row'): string[] {
@@ -122,7 +122,8 @@ describe('grouped layout', () => {
     ['a plain row opens its page again on a repeated tap', ['我的地址', '我的地址'], [], ['down', 'down', 'right', 'right'], ['pages/VIP/issue/issue-address/my-address', 'pages/VIP/issue/issue-address/my-address']],
     ['a plain top row is pushed without the gate', ['现车集市'], [], ['down', 'down', 'right', 'right'], ['pages/index/Car-prices/market/market']],
   ])('%s', async (_, taps, subRows, arrows, opened) => {
-    const app = await host(grouped, 'modelA')
+    // signed in, as the hub shows it: the address book asks a signed-out user to sign in first
+    const app = await host(grouped, 'modelA', '经销商')
     const seen: string[] = []
     for (const label of taps) {
       const row = [...document.querySelectorAll<HTMLElement>('.menu-row:not(.menu-row--sub)')].find(el => el.textContent?.trim() === label)!

@@ -1,4 +1,4 @@
-import type { NewsArticle } from './news-article'
+import type { NewsArticle } from '@/services/news'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { loadPage, providePage } from '@/runtime/host/PageFrame'
@@ -92,6 +92,8 @@ describe('news list', () => {
     expect(topEntry()!.query).toEqual({ id })
     // the article the stand-in sends is drawn before the test lets the app go
     await vi.waitFor(() => expect(document.querySelector('.news-detail')).not.toBeNull())
+    // and its text view has drawn, pictures framed, before the page is taken down
+    await app.settle()
   })
 
   it('leaves out rows that are no articles', async () => {

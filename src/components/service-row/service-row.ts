@@ -1,28 +1,25 @@
 // What the rows of the service directories and the parts shops show and do:
 // the texts by page and `type`, the badge, and the row's call, map and comments.
-import type { CommentCode } from '@/common/comments'
+import type { CommentCode } from '@/services/comments'
+import type { OilDeliveryRecord } from '@/services/oil-delivery'
+import type { ServiceListingRecord } from '@/services/service-listing'
 import { call } from '@/common/call'
 import { commentLink } from '@/common/comments'
 import { hasMapPoint, openMap } from '@/common/map'
-import { isRecord, textOf } from '@/common/reply'
+import { textOf } from '@/common/reply'
 import { previewImage } from '@/platform/media'
 import { navigateTo } from '@/runtime'
 
-export type ServiceRow = Record<string, unknown>
+/** A row of the directories: a service listing, or an oil-delivery offer on the refit page. */
+export type ServiceRow = ServiceListingRecord & OilDeliveryRecord
 export type Line = readonly [label: string, value: string]
 
 export const PLACEHOLDER = '/static/wtp.png'
 export const BADGE = 'Morvik特约'
 const NONE = '暂无'
 
-const text = (row: ServiceRow, field: string): string => textOf(row[field])
+const text = (row: ServiceRow, field: keyof ServiceRow): string => textOf(row[field])
 const orNone = (value: string): string => (value.trim() === '' ? NONE : value)
-
-/** The album's picture addresses, in order. */
-export function albumUrls(row: ServiceRow): string[] {
-  const albums = row.albums
-  return Array.isArray(albums) ? albums.filter(isRecord).map(a => textOf(a.url)).filter(url => url !== '') : []
-}
 
 /** The id the comments are kept under: `serviceId`, or an oil-delivery offer's `oilDeliveryId`. */
 function objectIdOf(row: ServiceRow): string {

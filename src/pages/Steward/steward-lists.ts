@@ -18,16 +18,6 @@ export function directPages<T = Record<string, unknown>>(req: ListRequest): Page
   }
 }
 
-export interface Notice {
-  title: string
-  time: string
-  summary: string
-}
-
-export function toNotice(row: Record<string, unknown>): Notice {
-  return { title: textOf(row.title), time: textOf(row.time), summary: textOf(row.summary) }
-}
-
 export interface LocalShop {
   coverImage: string
   company: string

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { params } from '@/share/query-share'
-import { isNewerVersion, launchUrl, parseGrid, parseRegionTree, versionNumber } from './home'
+import { isNewerVersion, launchUrl, parseGrid, versionNumber } from './home'
 
 describe('version comparison', () => {
   it.each([
@@ -52,23 +52,6 @@ describe('server grid reply', () => {
   it('drops rows that are not records and reads missing fields as empty', () => {
     const info = JSON.stringify({ result: [null, 'x', { text: '二手车', url: 5 }] })
     expect(parseGrid({ info })).toEqual([{ image: '', text: '二手车', url: '5' }])
-  })
-})
-
-describe('region-tree replies', () => {
-  it.each([
-    ['an empty list', { data: [] }],
-    ['no data', { code: 500, message: 'error' }],
-    ['an object', { data: { value: '1' } }],
-    ['only junk rows', { data: [null, 3] }],
-    ['a text body', 'Bad Gateway'],
-  ])('gives no tree for %s', (_, body) => {
-    expect(parseRegionTree(body)).toBeNull()
-  })
-
-  it('takes a province list as it stands', () => {
-    const tree = [{ value: '370000', label: '山东省', children: [{ value: '370100', label: '济南市' }] }]
-    expect(parseRegionTree({ data: tree })).toEqual(tree)
   })
 })
 

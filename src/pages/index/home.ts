@@ -1,18 +1,12 @@
 // The home page's own rules, kept apart from the view so each can be tried alone:
-// reading the grid and region-tree replies, the version comparison and
-// the page address of a launch link.
+// reading the grid reply, the version comparison and the page address of a
+// launch link.
 import type { GridEntry } from './grid'
 import type { LaunchParams } from '@/share/query-share'
 import { isRecord, textOf as text } from '@/common/reply'
 
 export type { GridEntry } from './grid'
 export { defaultGrid } from './grid'
-
-export interface RegionNode {
-  value: unknown
-  label: unknown
-  children?: unknown
-}
 
 /** The bottom menu bar: each entry opens the Menu hub on its own tab. */
 export const defaultMenu = [
@@ -44,17 +38,6 @@ export function parseGrid(body: unknown): GridEntry[] | null {
 }
 
 /**
- * The region tree of a reply, or null when the reply holds no usable tree: a
- * broken reply must not wipe the tree an earlier load stored.
- */
-export function parseRegionTree(body: unknown): RegionNode[] | null {
-  if (!isRecord(body) || !Array.isArray(body.data) || body.data.length === 0)
-    return null
-  const provinces = body.data.filter(isRecord)
-  return provinces.length ? provinces as unknown as RegionNode[] : null
-}
-
-/**
  * A version code read the way the service writes it: the whole number formed by
  * the leading decimal digits, after optional blanks and a sign ("8.117" is 8).
  * null when there is no leading digit.
@@ -64,19 +47,6 @@ export function versionNumber(value: unknown): number | null {
     return null
   const n = Number.parseInt(String(value), 10)
   return Number.isNaN(n) ? null : n
-}
-
-export interface VersionRecord {
-  version: unknown
-  info: string
-  path: string
-}
-
-/** The version record of a GET config/ver reply; null when it has no `data` record. */
-export function readVersionRecord(body: unknown): VersionRecord | null {
-  if (!isRecord(body) || !isRecord(body.data))
-    return null
-  return { version: body.data.version, info: text(body.data.info), path: text(body.data.path) }
 }
 
 /** Whether the service's `version` is newer than the installed one. */

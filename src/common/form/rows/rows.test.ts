@@ -1,7 +1,7 @@
 import type { TagEntry } from '../tags'
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
-import { defineComponent, h, ref } from 'vue'
+import { defineComponent, h, nextTick, ref } from 'vue'
 import { installFakePickers, resetPlatformFakes } from '@/platform/fakes'
 import { settle } from '../../../../test/settle'
 import { joinTags, splitTags } from '../tags'
@@ -57,6 +57,30 @@ describe('text rows', () => {
     expect(text.value).toBe('好车🚚')
     expect(wrapper.get('[data-test="row-count"]').text()).toBe('3/500')
     expect(wrapper.get('textarea').attributes('maxlength')).toBe('500')
+  })
+
+  it('counting by the caret: a loaded text counts its length, a keystroke where the caret stood', async () => {
+    const text = ref('')
+    const wrapper = mount(defineComponent(() => () => h(TextAreaRow, {
+      'maxlength': 500,
+      'countBy': 'cursor',
+      'modelValue': text.value,
+      'onUpdate:modelValue': (v: string) => {
+        text.value = v
+      },
+    })))
+    const count = () => wrapper.get('[data-test="row-count"]').text()
+    expect(count()).toBe('0/500')
+    text.value = '主营解放全系'
+    await nextTick()
+    expect(count()).toBe('6/500')
+    // typed in the middle: the caret, not the length
+    const area = wrapper.get('textarea').element as HTMLTextAreaElement
+    area.value = '主营解放、重汽全系'
+    area.setSelectionRange(7, 7)
+    await wrapper.get('textarea').trigger('input')
+    expect(text.value).toBe('主营解放、重汽全系')
+    expect(count()).toBe('7/500')
   })
 
   it.each<[boolean, string, string]>([

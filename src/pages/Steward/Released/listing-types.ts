@@ -3,11 +3,11 @@
 // request's extras, the filter before and after a search, the pages it opens,
 // the card layout, the picture preview and the comment list. A code not in
 // the table opens an empty page.
-import type { CommentCode } from '@/common/comments'
+import type { CommentCode } from '@/services/comments'
 import type { ListingFamily } from '@/services/my-listings'
-import { COMMENT_MODULES } from '@/common/comments'
 import { isRecord, textOf } from '@/common/reply'
 import { buildQuery } from '@/runtime'
+import { COMMENT_MODULES } from '@/services/comments'
 
 export type Row = Record<string, unknown>
 

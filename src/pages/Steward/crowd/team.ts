@@ -2,24 +2,15 @@
 // `type`, row layout, what a tap does, the buttons), the purchase counts of
 // one person, and the two staff forms' checks, bodies and requests.
 import type { Check } from '@/common/form'
+import type { MEMBER, TeamRow } from '@/services/member'
 import { AUTH_CODE_IDENTITIES } from '@/account/identities'
 import { direct } from '@/common/direct'
 import { isBlank, PHONE_RULE_A } from '@/common/form'
-import { FAIL_TEXT, isRecord, pathSegment, rowsOf, textField, textOf } from '@/common/reply'
+import { FAIL_TEXT, isRecord, rowsOf, textField, textOf } from '@/common/reply'
 import { currentMember, userID } from '@/common/session'
 import { showToast } from '@/platform/dialogs'
 import { buildQuery } from '@/runtime'
-
-/** One person of a team list. */
-export interface TeamRow {
-  userId: string
-  account: string
-  avatar: string
-  nickname: string
-  mobile: string
-  /** staff list only: 1 once the staff member has confirmed */
-  IsConfirm: string
-}
+import { asTeamRow, rebateInfoPath, TEAM_PATHS } from '@/services/member'
 
 export type TeamPage = 'crowd' | 'crowd2' | 'crowd3' | 'crowd4'
 
@@ -44,30 +35,25 @@ export interface TeamList {
 
 const ADD_FORM = 'addyuangong'
 
-function under(base: string, ...ids: string[]): string | null {
-  const segments = ids.map(pathSegment)
-  return segments.every(s => s !== null) ? `${base}${segments.join('/')}` : null
-}
-
 export const TEAM_LISTS: Record<TeamPage, TeamList> = {
   crowd: {
     page: 'crowd',
     titles: { 1: '我的团购群', 2: '我的推荐' },
-    path: id => under('/mvk/member/team/', id),
+    path: id => TEAM_PATHS.team(id),
     row: 'plain',
     buttons: [],
   },
   crowd2: {
     page: 'crowd2',
     titles: { 1: '我的团购群', 2: '我的客户' },
-    path: id => under('/mvk/member/kehu/', id),
+    path: id => TEAM_PATHS.kehu(id),
     row: 'call',
     buttons: [],
   },
   crowd3: {
     page: 'crowd3',
     titles: { 1: '我的团购群', 2: '我的员工' },
-    path: id => under('/mvk/member/yuangong/', id),
+    path: id => TEAM_PATHS.yuangong(id),
     row: 'staff',
     buttons: [
       { text: '新增员工', url: () => ADD_FORM },
@@ -77,7 +63,7 @@ export const TEAM_LISTS: Record<TeamPage, TeamList> = {
   crowd4: {
     page: 'crowd4',
     titles: { 1: '我的团购群', 2: '员工的客户' },
-    path: (id, query) => under('/mvk/member/yuangongkehu/', id, query.yuangongid ?? ''),
+    path: (id, query) => TEAM_PATHS.yuangongkehu(id, query.yuangongid ?? ''),
     row: 'call',
     buttons: [
       { text: '新增该员工的客户', url: query => `${ADD_FORM}?${buildQuery({ yuangongid: query.yuangongid ?? '' })}` },
@@ -92,17 +78,6 @@ export function staffCustomersUrl(row: TeamRow): string {
 
 export function isConfirmed(row: TeamRow): boolean {
   return row.IsConfirm.trim() === '1'
-}
-
-export function asTeamRow(value: Record<string, unknown>): TeamRow {
-  return {
-    userId: textOf(value.userId),
-    account: textOf(value.account),
-    avatar: textOf(value.avatar),
-    nickname: textOf(value.nickname),
-    mobile: textOf(value.mobile),
-    IsConfirm: textOf(value.IsConfirm),
-  }
 }
 
 /** The rows of a team list reply: records only. */
@@ -130,10 +105,10 @@ export interface PurchaseCount {
 
 /** The purchase counts of one person; none when the request or its reply fails. */
 export async function readPurchaseCounts(id: unknown): Promise<PurchaseCount[]> {
-  const segment = pathSegment(id)
-  if (segment === null)
+  const url = rebateInfoPath(id)
+  if (url === null)
     return []
-  const res = await direct({ url: `/mvk/member/rebate/info/${segment}`, check: 'none', quiet: true })
+  const res = await direct({ url, check: 'none', quiet: true })
   const data = res.body?.data
   return rowsOf(isRecord(data) ? data.goods : null).map(g => ({ name: textOf(g.name), nums: textOf(g.nums) }))
 }
@@ -197,7 +172,7 @@ export function bindingBody(mobile: string, memberId: string): Record<string, st
  * Sends a staff form's body. True on `code` 200; a refusal shows the
  * service's `info` for a second; a transport failure shows nothing.
  */
-export async function sendStaffForm(path: '/mvk/member/addyuangong' | '/mvk/member/bindyuangong', body: Record<string, string>): Promise<boolean> {
+export async function sendStaffForm(path: typeof MEMBER.addyuangong | typeof MEMBER.bindyuangong, body: Record<string, string>): Promise<boolean> {
   const res = await direct({ url: path, method: 'POST', data: body, quiet: true })
   if (!res.ok && res.status !== null)
     showToast({ title: textField(res.body, 'info') || FAIL_TEXT, icon: 'none', duration: 1000 })

@@ -1,6 +1,6 @@
 import type { MemberRecord } from '../../../../test/member'
 import { delay, http, HttpResponse } from 'msw'
-import { beforeAll, describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { mobileSite } from '@/config'
 import { installFakeShare, installFakeSocket, installFakeWeChat } from '@/platform/fakes'
 import { getView } from '@/platform/overlay'
@@ -85,17 +85,21 @@ describe('loading the member centre', () => {
     ['a network failure', () => HttpResponse.error()],
   ])('shows no branch after %s, and the diesel entry refuses', async (_, branch) => {
     const member = memberRecord('个体车主')
+    let answer = (): void => {}
+    const held = new Promise<void>(resolve => (answer = resolve))
     server.use(
       http.get('*/mvk/member/detail/:id', () => HttpResponse.json({ code: 200, data: member })),
       http.get('*/mvk/member/position/:province', async () => {
-        await delay(50)
+        await held
         return branch()
       }),
     )
-    const app = await openPage(`/${CENTRE}?type=个体车主`, { member })
+    const opened = openPage(`/${CENTRE}?type=个体车主`, { member })
+    await vi.waitFor(() => expect(document.querySelector('[data-test="branch"]')).not.toBeNull())
     expect(line('branch')).toBe('')
-    await app.wait(100)
-    expect(line('branch')).toBe('暂无该地区分公司信息')
+    answer()
+    const app = await opened
+    await vi.waitFor(() => expect(line('branch')).toBe('暂无该地区分公司信息'))
     await app.tap({ text: '柴油' })
     expect(ui.prompts).toMatchObject([{ title: '温馨提示', content: '当前区域没有分公司暂时无法提供服务', confirmText: '确定' }])
     expect(app.paths()).toEqual([CENTRE])

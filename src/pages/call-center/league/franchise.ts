@@ -4,9 +4,10 @@ import type { Check } from '@/common/form'
 import type { Coordinates } from '@/platform/location'
 import { direct } from '@/common/direct'
 import { isBlank, PHONE_RULE_A } from '@/common/form'
-import { FAIL_TEXT, pathSegment, textField } from '@/common/reply'
+import { FAIL_TEXT, textField } from '@/common/reply'
 import { amapKey } from '@/config'
 import { AMapWX } from '@/platform/location'
+import { FRANCHISE, franchiseCheckPath } from '@/services/franchise'
 
 export const MODES = ['分公司', '中心店'] as const
 export type FranchiseMode = typeof MODES[number]
@@ -38,7 +39,7 @@ export function regionText(form: FranchiseForm): string {
 
 /** The franchise check; a refusal shows its `info`, a transport failure nothing. */
 export async function checkFranchise(memberId: string): Promise<void> {
-  await direct({ url: `/mvk/join/exist/${pathSegment(memberId) ?? ''}`, check: 'info', infoTexts: ['ok'] })
+  await direct({ url: franchiseCheckPath(memberId), check: 'info', infoTexts: ['ok'] })
 }
 
 export interface GeocodedPlace {
@@ -104,7 +105,7 @@ export type ApplyOutcome = { ok: true } | { ok: false, notice: string | null }
 
 /** Sends the application: accepted on `info` "提交成功"; a refusal carries the notice to show, a transport failure none. */
 export async function applyFranchise(form: FranchiseForm, userId: string): Promise<ApplyOutcome> {
-  const res = await direct({ url: '/mvk/join/apply', method: 'POST', data: franchiseBody(form, userId), check: 'info', infoTexts: ['提交成功'], quiet: true })
+  const res = await direct({ url: FRANCHISE.apply, method: 'POST', data: franchiseBody(form, userId), check: 'info', infoTexts: ['提交成功'], quiet: true })
   if (res.ok)
     return { ok: true }
   return { ok: false, notice: res.status === null ? null : textField(res.body, 'info') || FAIL_TEXT }

@@ -2,13 +2,16 @@
 // texts and prices, and the detail's label table, price lines and share link.
 import type { FilterColumn } from '@/common/list/filter-host'
 import type { LabelSpec } from '@/components/label-table/label-rows'
+import type { ServiceRow } from '@/components/service-row/service-row'
+import type { LeaseRecord } from '@/services/lease'
 import type { ShareRequest } from '@/share/query-share'
 import { textOf } from '@/common/reply'
 import { truckBrand } from '@/directories/directories'
 import { buildQuery } from '@/runtime'
-// the used-truck label rows are the truck family's and leave the market for its service module
-// eslint-disable-next-line morvik/layers
-import { DETAIL_KINDS } from '../Car-prices/market/market'
+import { SERVICE_DICTIONARIES, TRUCK_DICTIONARIES } from '@/services/dictionaries'
+import { asLease, LEASE } from '@/services/lease'
+import { asServiceListing, SERVICE_KINDS, SERVICE_LISTING } from '@/services/service-listing'
+import { USED_TRUCK_LABELS } from '@/services/truck-sale'
 
 export type RentKey = 'city' | 'brand' | 'category' | 'series' | 'area' | 'project' | 'keyword'
 /** The filter object as it starts; the parts shops add `area` and `project` when chosen. */
@@ -22,31 +25,37 @@ export interface RentKind {
   listType: number
   /** only the parts shops send the position */
   position: boolean
+  read: (row: unknown) => RentRow | null
 }
+
+/** A row of either list: a truck for lease or a parts shop. */
+export type RentRow = LeaseRecord & ServiceRow
 
 export const RENT_KINDS: Record<'1' | '2', RentKind> = {
   1: {
     title: null,
     columns: [
       { name: '地区', key: 'city', source: { region: 2 }, writes: 'id' },
-      { name: '车类', key: 'category', source: { dict: '/mvk/truck/category' } },
-      { name: '车系', key: 'series', source: { dict: '/mvk/truck/series' } },
+      { name: '车类', key: 'category', source: { dict: TRUCK_DICTIONARIES.category } },
+      { name: '车系', key: 'series', source: { dict: TRUCK_DICTIONARIES.series } },
       truckBrand,
     ],
-    url: '/mvk/truck/lease/list/0',
+    url: LEASE.list,
     listType: 3,
     position: false,
+    read: asLease,
   },
   2: {
     title: '原厂汽配',
     columns: [
       { name: '地区', key: 'area', source: { region: 2 }, writes: 'name', onDefault: 'omit' },
-      { name: '汽配种类', key: 'project', source: { dict: '/mvk/service/autoparts' } },
+      { name: '汽配种类', key: 'project', source: { dict: SERVICE_DICTIONARIES.autoparts } },
       truckBrand,
     ],
-    url: '/mvk/service/list',
-    listType: 7,
+    url: SERVICE_LISTING.list,
+    listType: SERVICE_KINDS.partsShop,
     position: true,
+    read: asServiceListing,
   },
 }
 
@@ -55,7 +64,7 @@ export function rentKind(type: unknown): '1' | '2' {
   return type === '2' ? '2' : '1'
 }
 
-export type LeaseRow = Record<string, unknown>
+export type LeaseRow = LeaseRecord
 
 const orNone = (v: unknown): string => textOf(v).trim() || '暂无'
 const orDash = (v: unknown): string => textOf(v).trim() || '-'
@@ -83,7 +92,7 @@ export function leasePrice(r: LeaseRow): string {
 }
 
 // the same rows as a used truck of the market
-export const LEASE_LABELS: readonly LabelSpec[] = DETAIL_KINDS['2/1'].table
+export const LEASE_LABELS: readonly LabelSpec[] = USED_TRUCK_LABELS
 
 /** The detail's price lines, each only when its price is not empty. */
 export function detailPrices(r: LeaseRow): string[] {

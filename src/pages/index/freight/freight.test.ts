@@ -90,7 +90,7 @@ describe('freight board rows', () => {
     const phone: FakePhone = installFakePhone({ platform: 'ios' })
     const app = await openPage(PAGE)
     const [seed] = transportRows()
-    const stop = (seed.addresses as Array<Record<string, string>>)[0]
+    const stop = seed.addresses[0]
     await app.tap('[data-test="goods-picture"]')
     expect(media.calls).toEqual([{ kind: 'previewImage', options: { urls: String(seed.goodsPicture).split(','), current: 0 } }])
     await app.tap('[data-test="map"]')

@@ -3,22 +3,13 @@
 // chosen. Each direction keeps its own province, city list and keyword.
 import type { FiltrateChoice, FiltrateOption, FiltrateTab } from '@/common/list/filtrate'
 import type { Filter } from '@/common/list/request'
+import type { RegionNode } from '@/services/area'
+import type { FreightRecord, FreightStop } from '@/services/freight'
 import { computed, reactive, ref, shallowRef } from 'vue'
-import { direct } from '@/common/direct'
 import { latestGuard } from '@/common/list/latest-guard'
-import { isRecord, pathSegment, rowsOf, textOf } from '@/common/reply'
+import { isRecord, textOf } from '@/common/reply'
 import { showToast } from '@/platform/dialogs'
-
-export interface FreightStop {
-  province: string
-  city: string
-  district: string
-  name: string
-  phone: string
-  address: string
-  latitude: unknown
-  longitude: unknown
-}
+import { readCities, readProvinces } from '@/services/area'
 
 export interface FreightRow {
   loadtime: string
@@ -40,25 +31,12 @@ function statusText(status: unknown): string {
   return STATUS[key] ?? key
 }
 
-function toStop(raw: Record<string, unknown>): FreightStop {
-  return {
-    province: textOf(raw.province),
-    city: textOf(raw.city),
-    district: textOf(raw.district),
-    name: textOf(raw.name),
-    phone: textOf(raw.phone),
-    address: textOf(raw.address),
-    latitude: raw.latitude,
-    longitude: raw.longitude,
-  }
-}
-
 /** A transport request as the board keeps it: status as text, pictures as a list, collapsed. */
-export function toFreightRow(raw: Record<string, unknown>): FreightRow {
+export function toFreightRow(raw: FreightRecord): FreightRow {
   const pictures = textOf(raw.goodsPicture)
   return {
     loadtime: textOf(raw.loadtime),
-    addresses: rowsOf(raw.addresses).map(toStop),
+    addresses: raw.addresses,
     goodsName: textOf(raw.goodsName),
     goodsPicture: pictures === '' ? [] : pictures.split(',').filter(p => p.trim() !== ''),
     goodsVolume: textOf(raw.goodsVolume),
@@ -92,12 +70,8 @@ interface DirectionState {
   generation: number
 }
 
-function regionOptions(body: unknown): FiltrateOption[] | null {
-  if (!isRecord(body) || !Array.isArray(body.data))
-    return null
-  return rowsOf(body.data)
-    .filter(node => textOf(node.areaId) !== '')
-    .map(node => ({ name: textOf(node.name), id: textOf(node.areaId) }))
+function regionOptions(nodes: RegionNode[] | null): FiltrateOption[] | null {
+  return nodes && nodes.filter(node => node.areaId !== '').map(node => ({ name: node.name, id: node.areaId }))
 }
 
 /**
@@ -125,21 +99,16 @@ export function useFreightFilters(filter: Filter<'load' | 'unload' | 'keyword'>,
 
   async function askProvinces(): Promise<void> {
     const isCurrent = provinceReply.take()
-    const res = await direct({ url: '/mvk/area/province', check: 'none', quiet: true })
-    const nodes = regionOptions(res.body)
+    const nodes = regionOptions(await readProvinces())
     // each reply replaces the list: asking again never shows a province twice
     if (nodes && isCurrent())
       provinces.value = nodes.slice(0, PROVINCE_LIMIT)
   }
 
   async function askCities(dir: Direction, id: string, replace: boolean): Promise<void> {
-    const segment = pathSegment(id)
-    if (segment === null)
-      return
     const state = directions[dir]
     const generation = state.generation
-    const res = await direct({ url: `/mvk/area/citys/${segment}`, check: 'none', quiet: true })
-    const nodes = regionOptions(res.body)
+    const nodes = regionOptions(await readCities(id))
     if (!nodes || state.generation !== generation)
       return
     const kept = replace ? [] : state.cities

@@ -2,6 +2,7 @@
 // and what a detail shows in place of an empty field.
 import type { FilterColumn } from '@/common/list/filter-host'
 import { textOf } from '@/common/reply'
+import { JOB_DICTIONARIES } from '@/services/dictionaries'
 
 export type JobTab = 1 | 2 | 3 | 4
 
@@ -12,7 +13,7 @@ export const JOB_KEYS = ['city', 'worktype', 'jobType', 'keyword'] as const
 export type JobKey = typeof JOB_KEYS[number]
 
 const region: FilterColumn<JobKey> = { name: '地区选择', key: 'city', source: { region: 2 }, writes: 'name', onDefault: 'omit' }
-const workType: FilterColumn<JobKey> = { name: '工种', key: 'worktype', source: { dict: '/mvk/job/worktype' }, writes: 'id' }
+const workType: FilterColumn<JobKey> = { name: '工种', key: 'worktype', source: { dict: JOB_DICTIONARIES.worktype }, writes: 'id' }
 
 /** The filter columns of a tab: the work types on the mechanics' tab only. */
 export function jobColumns(tab: JobTab): FilterColumn<JobKey>[] {

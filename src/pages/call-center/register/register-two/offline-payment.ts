@@ -3,7 +3,9 @@
 // page goes once the proof is accepted.
 import { ajax } from '@/common/env'
 import { peek } from '@/common/hand-off'
-import { isRecord, textField, textOf } from '@/common/reply'
+import { textOf } from '@/common/reply'
+import { asPlatformSettings, CONFIG } from '@/services/config'
+import { VOUCHER } from '@/services/order'
 
 export const ACCEPTED_TEXT = '信息已提交，请静待后台审核！'
 
@@ -16,10 +18,10 @@ export interface BankDetails {
 export async function readBankDetails(): Promise<BankDetails> {
   let details: BankDetails = { bankName: '', bankAccount: '' }
   await ajax({
-    url: '/mvk/config/detail',
+    url: CONFIG.detail,
     success: (reply) => {
-      const data = isRecord(reply.data) ? reply.data : null
-      details = { bankName: textField(data, 'bankName'), bankAccount: textField(data, 'bankAccount') }
+      const settings = asPlatformSettings(reply.data)
+      details = { bankName: settings?.bankName ?? '', bankAccount: settings?.bankAccount ?? '' }
     },
   })
   return details
@@ -27,7 +29,7 @@ export async function readBankDetails(): Promise<BankDetails> {
 
 /** Diesel orders (`ordertype` 1) and shop orders (anything else) take their proofs at different paths. */
 function voucherPath(ordertype: unknown): string {
-  return textOf(ordertype).trim() === '1' ? '/mvk/dieseloil/order/voucher' : '/mvk/order/voucher'
+  return textOf(ordertype).trim() === '1' ? VOUCHER.diesel : VOUCHER.shop
 }
 
 /** The add tile's caption: a voucher for an order, a business licence without one. */

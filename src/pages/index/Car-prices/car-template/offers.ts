@@ -2,16 +2,26 @@
 // list paths, filter columns and search box, the tender gate and the row
 // texts that differ by kind.
 import type { FilterColumn } from '@/common/list/filter-host'
-import type { FiltrateOption } from '@/common/list/filtrate'
 import type { LabelSpec } from '@/components/label-table/label-rows'
+import type { AffiliationRecord } from '@/services/affiliation'
+import type { FinanceRecord } from '@/services/finance'
+import type { PromotionRecord } from '@/services/promotion'
+import type { TenderRecord } from '@/services/tender'
 import { annualFeePrompt, loginGate } from '@/account/gates'
-import { direct } from '@/common/direct'
 import { put, take } from '@/common/hand-off'
 import { dictionaryOptions } from '@/common/list/filter-host'
-import { isRecord, textOf as text } from '@/common/reply'
-import { identity, isSignedIn, readMemberDetail } from '@/common/session'
+import { textOf as text } from '@/common/reply'
+import { identity, isSignedIn, userID } from '@/common/session'
 import { showNotice } from '@/platform/dialogs'
 import { navigateTo } from '@/runtime'
+import { AFFILIATION, asAffiliation } from '@/services/affiliation'
+import { readProvinces } from '@/services/area'
+import { fetchDictionary, TRUCK_DICTIONARIES } from '@/services/dictionaries'
+import { asFinance, FINANCE } from '@/services/finance'
+import { readMemberDetail } from '@/services/member'
+import { asPromotion, PROMOTION } from '@/services/promotion'
+import { asTender, TENDER } from '@/services/tender'
+import { TRUCK_CAB_LABELS, TRUCK_DRIVE_LABELS } from '@/services/truck-sale'
 
 /** 1 sales promotions, 2 purchase tenders, 3 finance offers, 4 affiliation offers. */
 export type OfferKind = '1' | '2' | '3' | '4'
@@ -29,16 +39,12 @@ type Column = FilterColumn<OfferKey>
 export interface OfferKindEntry {
   title: string
   path: string
+  /** the reader of a listed row */
+  read: (row: unknown) => OfferRow | null
   /** the filter bar's layout mode */
   layout: 1 | 2
   columns: readonly Column[]
   search: boolean
-}
-
-/** Options of a direct request, its `data` read whatever `code` says; null when nothing came. */
-async function directOptions(url: string, toOptions: (data: unknown) => FiltrateOption[]): Promise<FiltrateOption[] | null> {
-  const res = await direct({ url, check: 'none', quiet: true })
-  return res.body && Array.isArray(res.body.data) ? toOptions(res.body.data) : null
 }
 
 const MUNICIPALITIES = ['北京市', '天津市', '上海市', '重庆市']
@@ -48,54 +54,67 @@ function promotionArea(name: string): string {
   return MUNICIPALITIES.includes(name) ? name.slice(0, -1) : name
 }
 
-function provinceOptions(data: unknown, id: (name: string) => string = name => name): FiltrateOption[] {
-  if (!Array.isArray(data))
-    return []
-  return data.filter(isRecord).map(node => text(node.name)).filter(Boolean).map(name => ({ id: id(name), name }))
+/** Province options read whatever `code` says, the name shown and `id` of it written; null when no list came. */
+function provinces(id: (name: string) => string = name => name): Column['source'] {
+  return {
+    load: async () => {
+      const nodes = await readProvinces()
+      return nodes && nodes.map(node => node.name).filter(Boolean).map(name => ({ id: id(name), name }))
+    },
+  }
 }
 
-function provinces(id?: (name: string) => string): Column['source'] {
-  return { load: () => directOptions('/mvk/area/province', data => provinceOptions(data, id)) }
+/** A dictionary read the same way, each `itemName` both id and name. */
+function dictionary(url: string): Column['source'] {
+  return {
+    load: async () => {
+      const entries = await fetchDictionary(url)
+      return entries && dictionaryOptions(entries)
+    },
+  }
 }
-
-const dictionary = (url: string): Column['source'] => ({ load: () => directOptions(url, dictionaryOptions) })
 
 export const OFFER_KINDS: Record<OfferKind, OfferKindEntry> = {
   1: {
     title: '促销劲卖',
-    path: '/mvk/truck/salespromotion/list',
+    path: PROMOTION.list,
+    read: asPromotion,
     layout: 1,
     columns: [
       { name: '地区', key: 'area', source: provinces(promotionArea) },
-      { name: '品牌', key: 'brand', source: dictionary('/mvk/truck/brand') },
-      { name: '车系', key: 'series', source: dictionary('/mvk/truck/series') },
+      { name: '品牌', key: 'brand', source: dictionary(TRUCK_DICTIONARIES.brand) },
+      { name: '车系', key: 'series', source: dictionary(TRUCK_DICTIONARIES.series) },
     ],
     search: true,
   },
   2: {
     title: '招标详情',
-    path: '/mvk/truck/purchase/list',
+    path: TENDER.list,
+    read: asTender,
     layout: 2,
     columns: [{ name: '地区', key: 'area', source: { region: 2 }, writes: 'id' }],
     search: false,
   },
   3: {
     title: '金融服务',
-    path: '/mvk/financial/list',
+    path: FINANCE.list,
+    read: asFinance,
     layout: 2,
     columns: [{ name: '地区', key: 'area', source: provinces(), writes: 'name' }],
     search: true,
   },
   4: {
     title: '挂靠服务',
-    path: '/mvk/truck/anchro/list',
+    path: AFFILIATION.list,
+    read: asAffiliation,
     layout: 2,
     columns: [{ name: '地区（市）', key: 'area', source: { region: 2 }, writes: 'id' }],
     search: true,
   },
 }
 
-export type OfferRow = Record<string, unknown>
+/** A row of one of the four kinds, read by the kind it is listed under. */
+export type OfferRow = PromotionRecord & TenderRecord & FinanceRecord & AffiliationRecord
 
 /** Tenders show their date without a time part, in the list and in the detail. */
 export function toOfferRow(kind: OfferKind, row: OfferRow): OfferRow {
@@ -122,16 +141,8 @@ export const CONFIGURATION: readonly LabelSpec[] = [
   ['品牌', 'carBrand'],
   ['车类', 'carType'],
   ['车系', 'carSeries'],
-  ['载重', 'zaiZhong'],
-  ['驾驶室', 'jiaShiShi'],
-  ['发动机品牌', 'engine'],
-  ['马力', 'mali'],
-  ['变速箱品牌', 'gearbox'],
-  ['档位', 'dangwei'],
-  ['后桥结构', 'houqiao'],
-  ['速比', 'subi'],
-  ['排放', 'paifang'],
-  ['驱动形式', 'qudong'],
+  ...TRUCK_CAB_LABELS,
+  ...TRUCK_DRIVE_LABELS,
 ]
 
 // ---- the tender gate
@@ -154,7 +165,7 @@ export async function tenderGate(row: OfferRow): Promise<void> {
     await showNotice(DEALERS_ONLY)
     return
   }
-  const member = await readMemberDetail()
+  const member = await readMemberDetail(userID())
   // the member request failed: nothing happens
   if (!member)
     return
@@ -168,5 +179,5 @@ export async function tenderGate(row: OfferRow): Promise<void> {
 
 /** The tender the gate handed over; the key is removed once read. */
 export function takeTender(): OfferRow | null {
-  return take('Tendering')
+  return asTender(take('Tendering'))
 }

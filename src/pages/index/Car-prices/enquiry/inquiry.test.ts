@@ -1,5 +1,6 @@
 import type { InquiryForm, InquiryKind, PathStep } from './inquiry'
 import { describe, expect, it } from 'vitest'
+import { dictionaryEntries } from '@/services/dictionaries'
 import { caption, columnOptions, columnStep, dealerCommentUrl, emptyProductFilter, inquiryBody, nextPaths, startPaths } from './inquiry'
 
 function walk(kind: InquiryKind, steps: Array<[PathStep, string?]>) {
@@ -39,11 +40,11 @@ describe('the brand and product paths', () => {
 describe('column options', () => {
   it('are "全部" and the reply\'s items, whatever came before', () => {
     const reply = [{ itemId: 3, itemName: 'J6P' }, { itemId: 4, itemName: '全部' }, { itemId: 5, itemName: '' }, null, { itemId: '6', itemName: 'JH6' }]
-    expect(columnOptions(reply)).toEqual([{ value: 0, label: '全部' }, { value: 3, label: 'J6P' }, { value: '6', label: 'JH6' }])
-    expect(columnOptions([])).toEqual([])
-    expect(columnOptions([{ itemId: 4, itemName: '全部' }, { itemId: 5, itemName: '' }])).toEqual([])
-    expect(columnOptions({ list: [] })).toBeNull()
-    expect(columnOptions('x')).toBeNull()
+    expect(columnOptions(dictionaryEntries(reply))).toEqual([{ value: 0, label: '全部' }, { value: 3, label: 'J6P' }, { value: '6', label: 'JH6' }])
+    expect(columnOptions(dictionaryEntries([]))).toEqual([])
+    expect(columnOptions(dictionaryEntries([{ itemId: 4, itemName: '全部' }, { itemId: 5, itemName: '' }]))).toEqual([])
+    expect(columnOptions(dictionaryEntries({ list: [] }))).toBeNull()
+    expect(columnOptions(dictionaryEntries('x'))).toBeNull()
   })
 })
 

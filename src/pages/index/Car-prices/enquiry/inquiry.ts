@@ -1,12 +1,21 @@
-import type { Check } from '@/common/form'
 // The price inquiry: its two kinds (trucks, trailers), where the brand and
 // product lists come from after each choice, the checks and the two bodies
 // of the inquiry, and the dealer list it hands to the dealer page.
-import { COMMENT_MODULES, commentLink } from '@/common/comments'
+import type { Check } from '@/common/form'
+import type { DictionaryEntry } from '@/services/dictionaries'
+import type { TrailerSaleRecord } from '@/services/trailer-sale'
+import type { TruckSaleRecord } from '@/services/truck-sale'
+import { commentLink } from '@/common/comments'
 import { isBlank, PHONE_RULE_A } from '@/common/form'
 import { peek, put } from '@/common/hand-off'
-import { isRecord, pathSegment, rowsOf, textOf as text } from '@/common/reply'
+import { pathSegment, rowsOf, textOf as text } from '@/common/reply'
 import { navigateTo } from '@/runtime'
+import { ADVERT } from '@/services/advertisement'
+import { COMMENT_MODULES } from '@/services/comments'
+import { TRAILER_DICTIONARIES, TRUCK_DICTIONARIES } from '@/services/dictionaries'
+import { INQUIRY } from '@/services/inquiry'
+import { asTrailerSale, TRAILER_SALE, trailerSaleDetail } from '@/services/trailer-sale'
+import { asTruckSale, TRUCK_SALE, truckSaleDetail } from '@/services/truck-sale'
 
 /** "1" trucks, "2" trailers. */
 export type InquiryKind = '1' | '2'
@@ -35,8 +44,8 @@ export const INQUIRY_KINDS: Record<InquiryKind, InquiryKindEntry> = {
     heading: '填写购车信息',
     column1: '购买车系',
     column2: '购买品牌',
-    column1Path: '/mvk/truck/series/inquiry',
-    banner: '/mvk/advertisment/banner/truck-inquiry',
+    column1Path: INQUIRY.truckSeries,
+    banner: ADVERT.truckInquiryBanner,
     column1Key: 'series',
     column1Missing: '请选择车系',
   },
@@ -44,8 +53,8 @@ export const INQUIRY_KINDS: Record<InquiryKind, InquiryKindEntry> = {
     heading: '填写挂车信息',
     column1: '挂车类型',
     column2: '挂车品牌',
-    column1Path: '/mvk/trailer/category/inquiry',
-    banner: '/mvk/advertisment/banner/trailer-inquiry',
+    column1Path: INQUIRY.trailerCategories,
+    banner: ADVERT.trailerInquiryBanner,
     column1Key: 'category',
     column1Missing: '请选择类型',
   },
@@ -68,18 +77,18 @@ type PathRules = Record<PathStep, { brand: PathRule, product: PathRule }>
 /** Where the brand and product lists come from, by kind and by the step just taken. */
 const PATH_RULES: Record<InquiryKind, PathRules> = {
   1: {
-    start: { brand: '/mvk/truck/brand', product: '/mvk/truck/sale/all/list/0' },
-    column1: { brand: '/mvk/truck/brand/{label}', product: KEEP },
-    column1All: { brand: '/mvk/truck/brand/all', product: KEEP },
+    start: { brand: TRUCK_DICTIONARIES.brand, product: TRUCK_SALE.allList },
+    column1: { brand: INQUIRY.truckBrandsOf, product: KEEP },
+    column1All: { brand: INQUIRY.truckBrandsAll, product: KEEP },
     column2: { brand: KEEP, product: KEEP },
     column2All: { brand: KEEP, product: KEEP },
     region: { brand: KEEP, product: KEEP },
   },
   2: {
-    start: { brand: '/mvk/trailer/brand', product: '/mvk/trailer/sale/all/list/0' },
-    column1: { brand: '/mvk/trailer/brand/{label}', product: '/mvk/trailer/category/image' },
-    column1All: { brand: '/mvk/trailer/brand/all', product: KEEP },
-    column2: { brand: KEEP, product: '/mvk/trailer/sale/all/list/0' },
+    start: { brand: TRAILER_DICTIONARIES.brand, product: TRAILER_SALE.allList },
+    column1: { brand: INQUIRY.trailerBrandsOf, product: INQUIRY.trailerImages },
+    column1All: { brand: INQUIRY.trailerBrandsAll, product: KEEP },
+    column2: { brand: KEEP, product: TRAILER_SALE.allList },
     column2All: { brand: KEEP, product: KEEP },
     region: { brand: KEEP, product: KEEP },
   },
@@ -120,16 +129,13 @@ export interface PickerItem {
 }
 
 /**
- * A column's options from a dictionary reply: "全部" first, then every item;
- * none at all when the reply has no item; null when the reply holds no list.
+ * A column's options from dictionary entries: "全部" first, then every named
+ * entry; none at all when no entry is named; null when no list came.
  */
-export function columnOptions(data: unknown): PickerItem[] | null {
-  if (!Array.isArray(data))
+export function columnOptions(entries: readonly DictionaryEntry[] | null): PickerItem[] | null {
+  if (!entries)
     return null
-  const items = data
-    .filter(isRecord)
-    .map(item => ({ value: (typeof item.itemId === 'number' ? item.itemId : text(item.itemId)), label: text(item.itemName) }))
-    .filter(item => item.label !== '' && item.label !== ALL)
+  const items = entries.filter(entry => entry.label !== '' && entry.label !== ALL)
   // "全部" alone would be a choice of nothing
   return items.length ? [{ value: 0, label: ALL }, ...items] : []
 }
@@ -228,17 +234,21 @@ export function dealerCommentUrl(serviceId: unknown): string {
 
 // ---- the large picture
 
-const CAPTION_FIELDS: Record<InquiryKind, readonly string[]> = {
+/** A listed vehicle: a truck or a trailer sale listing, read by the inquiry's kind. */
+export type InquiryListing = TruckSaleRecord & TrailerSaleRecord
+
+const CAPTION_FIELDS: Record<InquiryKind, readonly (keyof InquiryListing)[]> = {
   1: ['truckBrand', 'mali', 'qudong', 'factoryDate', 'paifang', 'truckSeries'],
   2: ['trailerBrand', 'mali', 'qudong', 'factoryDate', 'paifang', 'trailerCategory'],
 }
 
 /** The caption of a listed vehicle: its fields joined by single blanks, a missing one empty. */
-export function caption(kind: InquiryKind, listing: Record<string, unknown>): string {
+export function caption(kind: InquiryKind, listing: InquiryListing): string {
   return CAPTION_FIELDS[kind].map(field => text(listing[field])).join(' ')
 }
 
-export const DETAIL_PATHS: Record<InquiryKind, string> = {
-  1: '/mvk/truck/sale/detail/',
-  2: '/mvk/trailer/sale/detail/',
+/** The listing detail of a kind: its request path for an id and the reader of its `data`. */
+export const DETAILS: Record<InquiryKind, { path: (id: unknown) => string | null, read: (data: unknown) => InquiryListing | null }> = {
+  1: { path: truckSaleDetail, read: asTruckSale },
+  2: { path: trailerSaleDetail, read: asTrailerSale },
 }

@@ -2,7 +2,12 @@
 // columns and row texts by kind and top tab, and the detail's label tables.
 import type { FilterColumn } from '@/common/list/filter-host'
 import type { LabelSpec } from '@/components/label-table/label-rows'
-import { pathSegment, textOf as text } from '@/common/reply'
+import type { TrailerSaleRecord } from '@/services/trailer-sale'
+import type { TruckSaleRecord } from '@/services/truck-sale'
+import { textOf as text } from '@/common/reply'
+import { TRAILER_DICTIONARIES, TRUCK_DICTIONARIES } from '@/services/dictionaries'
+import { asTrailerSale, TRAILER_SALE, trailerSaleDetail } from '@/services/trailer-sale'
+import { asTruckSale, TRUCK_CAB_LABELS, TRUCK_DRIVE_LABELS, TRUCK_SALE, truckSaleDetail, USED_TRUCK_LABELS } from '@/services/truck-sale'
 
 /** "1" new vehicles, "2" used. */
 export type MarketKind = '1' | '2'
@@ -18,8 +23,8 @@ export function marketKind(value: unknown): MarketKind {
 }
 
 export const LIST_PATHS: Record<MarketKind, Record<MarketTab, string>> = {
-  1: { 1: '/mvk/truck/sale/new/list/0', 2: '/mvk/trailer/sale/new/list/0' },
-  2: { 1: '/mvk/truck/sale/old/list/0', 2: '/mvk/trailer/sale/old/list/0' },
+  1: { 1: TRUCK_SALE.newList, 2: TRAILER_SALE.newList },
+  2: { 1: TRUCK_SALE.oldList, 2: TRAILER_SALE.oldList },
 }
 
 export const TAB_TEXTS: Record<MarketKind, Record<MarketTab, string>> = {
@@ -30,13 +35,13 @@ export const TAB_TEXTS: Record<MarketKind, Record<MarketTab, string>> = {
 type Column = FilterColumn<MarketKey>
 
 const source: Column = { name: '来源', key: 'source', source: { fixed: ['经销商', '厂家', '车主'] }, writes: 'name' }
-const nature: Column = { name: '车辆性质', key: 'nature', source: { dict: '/mvk/truck/nature' } }
+const nature: Column = { name: '车辆性质', key: 'nature', source: { dict: TRUCK_DICTIONARIES.nature } }
 const place: Column = { name: '存放地', key: 'city', source: { region: 2 }, writes: 'id' }
-const series: Column = { name: '车系', key: 'series', source: { dict: '/mvk/truck/series' } }
-const truckCategory = (name: string): Column => ({ name, key: 'category', source: { dict: '/mvk/truck/category' } })
-const trailerCategory = (name: string): Column => ({ name, key: 'category', source: { dict: '/mvk/trailer/category' } })
-const truckBrand: Column = { name: '品牌', key: 'brand', source: { dict: '/mvk/truck/brand' } }
-const trailerBrand: Column = { name: '品牌', key: 'brand', source: { dict: '/mvk/trailer/brand' } }
+const series: Column = { name: '车系', key: 'series', source: { dict: TRUCK_DICTIONARIES.series } }
+const truckCategory = (name: string): Column => ({ name, key: 'category', source: { dict: TRUCK_DICTIONARIES.category } })
+const trailerCategory = (name: string): Column => ({ name, key: 'category', source: { dict: TRAILER_DICTIONARIES.category } })
+const truckBrand: Column = { name: '品牌', key: 'brand', source: { dict: TRUCK_DICTIONARIES.brand } }
+const trailerBrand: Column = { name: '品牌', key: 'brand', source: { dict: TRAILER_DICTIONARIES.brand } }
 
 export const MARKET_COLUMNS: Record<MarketKind, Record<MarketTab, readonly Column[]>> = {
   1: {
@@ -49,7 +54,13 @@ export const MARKET_COLUMNS: Record<MarketKind, Record<MarketTab, readonly Colum
   },
 }
 
-export type ListingRow = Record<string, unknown>
+/** A listing of the market: a truck or a trailer sale listing, read by the tab it is listed under. */
+export type ListingRow = TruckSaleRecord & TrailerSaleRecord
+
+/** The reader of a listed row by tab; a row that is no record reads as an empty listing. */
+export function readListing(tab: MarketTab, row: unknown): ListingRow {
+  return (tab === 1 ? asTruckSale(row) : asTrailerSale(row)) ?? {}
+}
 
 /** A row as listed: the record and its price in units of 10000 yuan. */
 export interface MarketRow {
@@ -59,7 +70,7 @@ export interface MarketRow {
 }
 
 export function toMarketRow(record: ListingRow): MarketRow {
-  const raw = record?.price
+  const raw = record.price
   const price = typeof raw === 'number' ? raw : typeof raw === 'string' && raw.trim() !== '' ? Number(raw) : Number.NaN
   return { record, wan: Number.isFinite(price) ? String(price / 10000) : '' }
 }
@@ -107,47 +118,24 @@ export const PLACEHOLDER = '/static/good.jpg'
 const NEW_TRUCK: readonly LabelSpec[] = [
   ['品牌', 'truckBrand'],
   ['车系', 'truckSeries'],
-  ['载重', 'zaiZhong'],
-  ['驾驶室', 'jiaShiShi'],
-  ['发动机品牌', 'engine'],
-  ['马力', 'mali'],
-  ['变速箱品牌', 'gearbox'],
-  ['档位', 'dangwei'],
-  ['后桥结构', 'houqiao'],
-  ['速比', 'subi'],
-  ['排放', 'paifang'],
-  ['驱动形式', 'qudong'],
+  ...TRUCK_CAB_LABELS,
+  ...TRUCK_DRIVE_LABELS,
   ['生产日期', 'factoryDate'],
   ['其他配置', 'otherConfig'],
 ]
 
-const USED_TRUCK: readonly LabelSpec[] = [
-  ['品牌', 'truckBrand'],
-  ['车类', 'truckCategory'],
-  ['车系', 'truckSeries'],
-  ['载重', 'zaiZhong'],
-  ['驾驶室', 'jiaShiShi'],
-  ['表里程', 'mileage'],
-  ['发动机品牌', 'engine'],
-  ['马力', 'mali'],
-  ['变速箱品牌', 'gearbox'],
-  ['档位', 'dangwei'],
-  ['后桥结构', 'houqiao'],
-  ['速比', 'subi'],
-  ['排放', 'paifang'],
-  ['驱动形式', 'qudong'],
-  ['生产日期', 'factoryDate'],
-  ['上牌日期', 'shangpaiDate'],
-  ['其他配置', 'otherConfig'],
-]
-
-const NEW_TRAILER: readonly LabelSpec[] = [
+// what every trailer's details begin with
+const TRAILER_BODY: readonly LabelSpec[] = [
   ['品牌', 'trailerBrand'],
   ['挂类', 'trailerCategory'],
   ['自重(吨)', 'ziZhong'],
   ['车桥结构', 'axleBrand'],
   ['轮胎品牌', 'tyreBrand'],
   ['轮胎规格', 'tyreSize'],
+]
+
+const NEW_TRAILER: readonly LabelSpec[] = [
+  ...TRAILER_BODY,
   ['生产日期', 'factoryDate'],
   ['数量', 'nums'],
   ['价格', 'price'],
@@ -156,12 +144,7 @@ const NEW_TRAILER: readonly LabelSpec[] = [
 ]
 
 const USED_TRAILER: readonly LabelSpec[] = [
-  ['品牌', 'trailerBrand'],
-  ['挂类', 'trailerCategory'],
-  ['自重(吨)', 'ziZhong'],
-  ['车桥结构', 'axleBrand'],
-  ['轮胎品牌', 'tyreBrand'],
-  ['轮胎规格', 'tyreSize'],
+  ...TRAILER_BODY,
   ['牵引销', 'traction'],
   ['生产日期', 'factoryDate'],
   ['上牌日期', 'shangpaiDate'],
@@ -169,8 +152,10 @@ const USED_TRAILER: readonly LabelSpec[] = [
 ]
 
 export interface DetailKind {
-  /** followed by the listing id */
-  path: string
+  /** the detail request's path for a listing id; null for an id that cannot name a listing */
+  path: (id: unknown) => string | null
+  /** the listing of the detail reply's `data` */
+  read: (data: unknown) => ListingRow | null
   table: readonly LabelSpec[]
   /** pairs per line: new listings one, used ones two */
   perLine: 1 | 2
@@ -178,20 +163,14 @@ export interface DetailKind {
 
 /** By `model` and `type`; any other pair is a wrong link. */
 export const DETAIL_KINDS: Record<string, DetailKind> = {
-  '1/1': { path: '/mvk/truck/sale/detail/', table: NEW_TRUCK, perLine: 1 },
-  '1/2': { path: '/mvk/trailer/sale/detail/', table: NEW_TRAILER, perLine: 1 },
-  '2/1': { path: '/mvk/truck/sale/detail/', table: USED_TRUCK, perLine: 2 },
-  '2/2': { path: '/mvk/trailer/sale/detail/', table: USED_TRAILER, perLine: 2 },
+  '1/1': { path: truckSaleDetail, read: asTruckSale, table: NEW_TRUCK, perLine: 1 },
+  '1/2': { path: trailerSaleDetail, read: asTrailerSale, table: NEW_TRAILER, perLine: 1 },
+  '2/1': { path: truckSaleDetail, read: asTruckSale, table: USED_TRUCK_LABELS, perLine: 2 },
+  '2/2': { path: trailerSaleDetail, read: asTrailerSale, table: USED_TRAILER, perLine: 2 },
 }
 
 export function detailKind(model: unknown, type: unknown): DetailKind | null {
   return Object.hasOwn(DETAIL_KINDS, `${model}/${type}`) ? DETAIL_KINDS[`${model}/${type}`] : null
-}
-
-/** The detail request's path; null for an id that cannot name a listing. */
-export function detailPath(kind: DetailKind, id: unknown): string | null {
-  const segment = pathSegment(id)
-  return segment === null ? null : kind.path + segment
 }
 
 /** The label that takes a whole line on the used listings. */

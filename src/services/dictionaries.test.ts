@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw'
 import { describe, expect, it } from 'vitest'
 import { FAIL_TEXT } from '@/common/reply'
 import { pageSuite } from '../../test/suite'
-import { fetchDictionary, fetchTruckList, fetchTruckParameters, PARAMETER_FIELDS, PARAMETER_KEYS, pickerItems, TRUCK_LIST_PATHS } from './truck-dictionaries'
+import { asMemberType, dictionaryEntries, fetchDictionary, fetchTruckList, fetchTruckParameters, PARAMETER_FIELDS, PARAMETER_KEYS, pickerItems, readMemberTypes, readTyreTypes, TRUCK_LIST_PATHS } from './dictionaries'
 
 const { server, sent, ui } = pageSuite()
 
@@ -11,6 +11,12 @@ const entries = [{ itemId: 3, itemName: '解放' }, { itemId: 1, itemName: '东�
 describe('entries to picker items', () => {
   it('keeps every entry in reply order, duplicates too', () => {
     expect(pickerItems(entries)).toEqual([{ value: 3, label: '解放' }, { value: 1, label: '东风' }, { value: 9, label: '解放' }])
+  })
+
+  it('a numeric id stays a number, any other is text; a reply without a list gives none', () => {
+    expect(pickerItems([{ itemId: '7', itemName: '东风' }, { itemName: '无编号' }])).toEqual([{ value: '7', label: '东风' }, { value: '', label: '无编号' }])
+    expect(dictionaryEntries({ list: entries })).toBeNull()
+    expect(dictionaryEntries([])).toEqual([])
   })
 
   it('drops what is not an entry and never shows "null"', () => {
@@ -94,5 +100,22 @@ describe('the parameter set', () => {
     expect(lists!.engineBrand).toEqual([])
     server.use(http.get('*/mvk/truck/parameters', () => HttpResponse.json({ code: 200, data: [] })))
     expect(await fetchTruckParameters()).toBeNull()
+  })
+})
+
+describe('the other lists', () => {
+  it('the tyre models are picker items of `itemValue`, only from a reply of `code` 200', async () => {
+    server.use(http.get('*/mvk/truck/tyre/type', () => HttpResponse.json({ code: 200, data: [{ itemName: '12R22.5', itemValue: '0.527' }, 'x'] })))
+    expect(await readTyreTypes()).toEqual([{ value: '0.527', label: '12R22.5' }])
+    server.use(http.get('*/mvk/truck/tyre/type', () => HttpResponse.json({ code: '200', data: [{ itemName: '12R22.5', itemValue: '0.527' }] })))
+    expect(await readTyreTypes()).toEqual([])
+  })
+
+  it('the identities: rows without a word are dropped, ids are texts; a failure is an empty list', async () => {
+    server.use(http.get('*/mvk/member/type', () => HttpResponse.json({ code: 200, data: [{ itemId: 1, itemName: '经销商' }, { itemId: 2, itemName: '' }, null] })))
+    expect(await readMemberTypes()).toEqual([{ itemId: '1', itemName: '经销商' }])
+    server.use(http.get('*/mvk/member/type', () => HttpResponse.error()))
+    expect(await readMemberTypes()).toEqual([])
+    expect(asMemberType({ itemName: 3 })).toEqual({ itemId: '', itemName: '3' })
   })
 })

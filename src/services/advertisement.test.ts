@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { useStandIn } from '../../../../test/msw'
-import { fetchAdvert } from './advert'
+import { useStandIn } from '../../test/msw'
+import { fetchAdvert, parseBanners } from './advertisement'
 
 const server = useStandIn()
 const asked: string[] = []
@@ -24,5 +24,16 @@ describe('fetchAdvert', () => {
   ])('puts the id %j into the path as one encoded segment', async (id, path) => {
     expect((await fetchAdvert(id))?.subject).toBe('广告')
     expect(asked).toEqual([path])
+  })
+})
+
+describe('banners', () => {
+  it('keeps banner records only, each with its first picture', () => {
+    expect(parseBanners({ data: [{ id: 3, imageUrl: 'http://h/a.png' }, null, { id: '4' }] }))
+      .toEqual([{ id: 3, imageUrl: 'http://h/a.png' }, { id: '4', imageUrl: '' }])
+    expect(parseBanners({ data: [{ id: 5, imageUrl: 'http://h/a.png, http://h/b.png' }] }))
+      .toEqual([{ id: 5, imageUrl: 'http://h/a.png' }])
+    expect(parseBanners({ data: { list: [] } })).toEqual([])
+    expect(parseBanners('oops')).toEqual([])
   })
 })

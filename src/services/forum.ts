@@ -1,10 +1,33 @@
-// Forum posts as the feed draws them, and the feed's requests.
+// Forum posts: the family's paths, the post as the feed draws it and the
+// feed's hide and report requests.
+import type { Fields } from './fields'
 import { direct } from '@/common/direct'
 import { isRecord, textOf as text, textField } from '@/common/reply'
 
-export const FORUM_LIST = '/mvk/forum/list'
-const HIDE = '/mvk/forum/hidden'
-const REPORT = '/mvk/forum/jubao'
+export const FORUM = {
+  // every post; a member's own by the filter {userId}
+  list: '/mvk/forum/list',
+  add: '/mvk/forum/add',
+  del: '/mvk/forum/del',
+  hidden: '/mvk/forum/hidden',
+  jubao: '/mvk/forum/jubao',
+} as const
+
+/** A forum post as the service keeps it; the feed reads it through `toForumPost`. */
+export type ForumRecord = Fields<
+  | 'id'
+  // the author: `userid` as the form sends it, `userId` on some rows
+  | 'userid'
+  | 'userId'
+  | 'userName'
+  | 'userAvatar'
+  | 'time'
+  | 'content'
+  // comma-joined picture addresses
+  | 'pictures'
+  // the report count
+  | 'jubao'
+>
 
 /** The one refusal the service gives a repeated report; it gets the blocking notice. */
 const REPEAT_REFUSAL = '限制重复操作'
@@ -62,9 +85,9 @@ async function act(url: string, id: ForumPost['id'], userId: string): Promise<Fo
 }
 
 export function hidePost(id: ForumPost['id'], userId: string): Promise<ForumActionResult> {
-  return act(HIDE, id, userId)
+  return act(FORUM.hidden, id, userId)
 }
 
 export function reportPost(id: ForumPost['id'], userId: string): Promise<ForumActionResult> {
-  return act(REPORT, id, userId)
+  return act(FORUM.jubao, id, userId)
 }
