@@ -1,8 +1,19 @@
 // A member's own listings of every kind as the service lists and deletes them:
 // per listing family its list path (some take the member id as a segment),
 // its delete path, the row field the delete sends as `id`, and where the rows
-// sit in the list reply.
-import { isRecord, pathSegment } from '@/common/reply'
+// sit in the list reply. The paths are the families' own.
+import { isRecord } from '@/common/reply'
+import { ADVERT } from './advertisement'
+import { ANNUAL_INSPECTION } from './annual-inspection'
+import { FINANCE } from './finance'
+import { FORUM } from './forum'
+import { JOB } from './job'
+import { LEASE, memberLeases } from './lease'
+import { NEWS } from './news'
+import { OIL_DELIVERY } from './oil-delivery'
+import { PROMOTION } from './promotion'
+import { SERVICE_LISTING } from './service-listing'
+import { memberTrailerSales, TRAILER_SALE } from './trailer-sale'
 
 /** The families a member lists as its own. */
 export type ListingFamily
@@ -32,26 +43,20 @@ export interface ListingPaths {
 }
 
 const fixed = (path: string) => (): string => path
-function withMember(base: string) {
-  return (memberId: string): string | null => {
-    const id = pathSegment(memberId)
-    return id === null ? null : base + id
-  }
-}
 
 export const LISTING_PATHS: Readonly<Record<ListingFamily, ListingPaths>> = {
-  job: { list: fixed('/mvk/job/list'), del: '/mvk/job/del', rowId: 'jobId', deleteKey: 'id', rowsIn: 'data' },
-  forum: { list: fixed('/mvk/forum/list'), del: '/mvk/forum/del', rowId: 'id', deleteKey: 'id', rowsIn: 'data' },
-  service: { list: fixed('/mvk/service/list'), del: '/mvk/service/del', rowId: 'serviceId', deleteKey: 'id', rowsIn: 'data' },
-  financial: { list: fixed('/mvk/financial/list'), del: '/mvk/financial/del', rowId: 'financialServiceId', deleteKey: 'id', rowsIn: 'data' },
-  trailerNew: { list: withMember('/mvk/trailer/sale/new/list/'), del: '/mvk/trailer/sale/del', rowId: 'id', deleteKey: 'id', rowsIn: 'data' },
-  trailerOld: { list: withMember('/mvk/trailer/sale/old/list/'), del: '/mvk/trailer/sale/del', rowId: 'id', deleteKey: 'id', rowsIn: 'data' },
-  lease: { list: withMember('/mvk/truck/lease/list/'), del: '/mvk/truck/lease/del', rowId: 'id', deleteKey: 'id', rowsIn: 'data' },
-  promotion: { list: fixed('/mvk/truck/salespromotion/list'), del: '/mvk/truck/salespromotion/del', rowId: 'promotionId', deleteKey: 'id', rowsIn: 'data' },
-  annual: { list: fixed('/mvk/annualexamine/list'), del: '/mvk/annualexamine/del', rowId: 'annualExamineId', deleteKey: 'annualExamineId', rowsIn: 'data' },
-  news: { list: fixed('/mvk/news/list'), del: '/mvk/news/del', rowId: 'id', deleteKey: 'id', rowsIn: 'data.list' },
-  advert: { list: fixed('/mvk/advertisment/list'), del: '/mvk/advertisment/del', rowId: 'id', deleteKey: 'id', rowsIn: 'data' },
-  oil: { list: fixed('/mvk/oildelivery/list'), del: '/mvk/oildelivery/del', rowId: 'oilDeliveryId', deleteKey: 'id', rowsIn: 'data' },
+  job: { list: fixed(JOB.list), del: JOB.del, rowId: 'jobId', deleteKey: 'id', rowsIn: 'data' },
+  forum: { list: fixed(FORUM.list), del: FORUM.del, rowId: 'id', deleteKey: 'id', rowsIn: 'data' },
+  service: { list: fixed(SERVICE_LISTING.list), del: SERVICE_LISTING.del, rowId: 'serviceId', deleteKey: 'id', rowsIn: 'data' },
+  financial: { list: fixed(FINANCE.list), del: FINANCE.del, rowId: 'financialServiceId', deleteKey: 'id', rowsIn: 'data' },
+  trailerNew: { list: id => memberTrailerSales('new', id), del: TRAILER_SALE.del, rowId: 'id', deleteKey: 'id', rowsIn: 'data' },
+  trailerOld: { list: id => memberTrailerSales('old', id), del: TRAILER_SALE.del, rowId: 'id', deleteKey: 'id', rowsIn: 'data' },
+  lease: { list: memberLeases, del: LEASE.del, rowId: 'id', deleteKey: 'id', rowsIn: 'data' },
+  promotion: { list: fixed(PROMOTION.list), del: PROMOTION.del, rowId: 'promotionId', deleteKey: 'id', rowsIn: 'data' },
+  annual: { list: fixed(ANNUAL_INSPECTION.list), del: ANNUAL_INSPECTION.del, rowId: 'annualExamineId', deleteKey: 'annualExamineId', rowsIn: 'data' },
+  news: { list: fixed(NEWS.list), del: NEWS.del, rowId: 'id', deleteKey: 'id', rowsIn: 'data.list' },
+  advert: { list: fixed(ADVERT.list), del: ADVERT.del, rowId: 'id', deleteKey: 'id', rowsIn: 'data' },
+  oil: { list: fixed(OIL_DELIVERY.list), del: OIL_DELIVERY.del, rowId: 'oilDeliveryId', deleteKey: 'id', rowsIn: 'data' },
 }
 
 /** The rows of a list reply's `data`, records only; null when the reply holds no row array. */
