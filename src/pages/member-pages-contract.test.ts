@@ -19,6 +19,7 @@ import { stack } from '@/runtime/stack'
 import { splitUrl } from '@/runtime/url'
 import { openPage } from '../../test/harness'
 import { memberRecord } from '../../test/member'
+import { OPENINGS } from '../../test/openers'
 import { pageSuite, preloadPages } from '../../test/suite'
 import { editUrl, LISTING_TYPES } from './Steward/Released/listing-types'
 
@@ -164,6 +165,20 @@ describe('the pages my listings opens', () => {
     const urls = [...LISTING_TYPES.flatMap(t => [t.add, editUrl(t, row)]), COMMENT_LIST_PAGE]
     for (const url of urls.filter((u): u is string => u !== null))
       expect(routeOf(splitUrl(url).path), url).toBeDefined()
+  })
+})
+
+describe('the openers\' table of the publishing forms', () => {
+  const mine = OPENINGS.filter(o => o.opener.startsWith('my listings '))
+
+  it.each(mine.map(o => [o.opener, o] as const))('"%s" is what my listings opens', (_, o) => {
+    const [, codes, action] = /^my listings ([\d/]+), (.+)$/.exec(o.opener)!
+    for (const code of codes.split('/').map(Number)) {
+      const type = LISTING_TYPES.find(t => t.code === code)!
+      const edit = type.edit!
+      const url = action === 'add' ? type.add : editUrl(type, { [edit.value]: o.query[edit.key] })!
+      expect(splitUrl(url)).toEqual({ path: `/${o.page}`, query: o.query })
+    }
   })
 })
 
