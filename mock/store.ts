@@ -2,7 +2,7 @@
 // family, plus uploaded pictures and recorded call reports and SMS codes.
 import { resetAddresses } from './handlers/address'
 import { forumSeed, newsSeed } from './handlers/content-seed'
-import { ownAnnualOffers, ownFinanceOffers, ownOilOffers, ownPromotions, ownServices } from './handlers/my-listings-seed'
+import { ownFinanceOffers, ownOilOffers, ownPromotions, ownServices } from './handlers/my-listings-seed'
 import { memberTrucks } from './handlers/truck-seed'
 import * as seed from './seed'
 
@@ -33,7 +33,7 @@ export const families: Family[] = [
   { path: 'truck/purchase', key: 'purchaseId', seed: () => [] },
   { path: 'truck/anchro', key: 'anchorId', seed: () => [] },
   { path: 'oildelivery', key: 'oilDeliveryId', seed: ownOilOffers },
-  { path: 'annualexamine', key: 'annualExamineId', seed: ownAnnualOffers },
+  { path: 'annualexamine', key: 'annualExamineId', seed: () => [] },
   { path: 'member/brand', key: 'id', seed: () => [] },
   { path: 'news', key: 'id', seed: newsSeed },
   { path: 'forum', key: 'id', seed: forumSeed },

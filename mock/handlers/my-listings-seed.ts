@@ -1,7 +1,7 @@
-// The seeded member's own listings of the families that the record store did
-// not hold before: promotions (more than one page of them), finance offers,
-// annual-inspection and oil-delivery offers, and service listings of the kinds
-// the store had none of.
+// The seeded member's own listings of the families that the record store held
+// none of: promotions (more than one page of them), finance and oil-delivery
+// offers, and service listings of the kinds the store had none of. (The public
+// annual-inspection list is the stand-in's own agents: a member adds its offer.)
 import type { Row } from '../store'
 import { picture, SEED_MEMBER } from '../seed'
 
@@ -39,13 +39,6 @@ export function ownFinanceOffers(): Row[] {
   return [
     { financialServiceId: 1, userId: SEED_MEMBER, city: '济南市', company: '齐鲁重卡金融服务部', service: '新车分期,二手车贷款', policy: '首付低至两成', demand: '身份证、驾驶证', linkman: '张建国', linkphone: '13800000001', time: stamp },
     { financialServiceId: 2, userId: SEED_MEMBER, city: '青岛市', company: '齐鲁重卡融资租赁', service: '融资租赁', policy: '', demand: '营运资格证', linkman: '张建国', linkphone: '13800000001', time: stamp },
-  ]
-}
-
-export function ownAnnualOffers(): Row[] {
-  return [
-    { annualExamineId: 1, userId: SEED_MEMBER, service: '新车上户,旧车年审', linkman: '张建国', linkphone: '13800000001', city: '山东省/济南市/历下区', time: stamp },
-    { annualExamineId: 2, userId: SEED_MEMBER, service: '过户转籍', linkman: '李会计', linkphone: '13800000009', city: '山东省/济南市/槐荫区', time: stamp },
   ]
 }
 

@@ -1,12 +1,17 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { server } from '../node'
 import { SEED_MEMBER } from '../seed'
-import { resetStore } from '../store'
+import { addRecord, resetStore } from '../store'
 
 const base = 'http://127.0.0.1:5173'
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-beforeEach(() => resetStore())
+beforeEach(() => {
+  resetStore()
+  // the annual-inspection offers are the members' own adds
+  for (const service of ['新车上户,旧车年审', '过户转籍'])
+    addRecord('annualexamine', { userId: SEED_MEMBER, service, linkman: '张建国', linkphone: '13800000001' })
+})
 afterEach(() => server.resetHandlers())
 afterAll(() => server.close())
 

@@ -2,7 +2,7 @@ import type { PageSession } from '../../../../test/harness'
 import { http, HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { resetStore } from '~mock/store'
+import { addRecord, resetStore } from '~mock/store'
 import { onLoad } from '@/runtime'
 import { providePage } from '@/runtime/host/PageFrame'
 import { stack } from '@/runtime/stack'
@@ -16,7 +16,11 @@ const MEMBER = { memberType: '经销商', id: M }
 
 const { server, sent, ui } = pageSuite()
 preloadPages([PAGE])
-beforeEach(() => resetStore())
+beforeEach(() => {
+  resetStore()
+  // the annual-inspection offers are the members' own adds
+  addRecord('annualexamine', { userId: M, service: '新车上户,旧车年审', linkman: '张建国', linkphone: '13800000001' })
+})
 afterEach(() => restoreLayout())
 
 const open = (type: string | number): Promise<PageSession> => openPage(`${PAGE}?type=${type}`, { member: MEMBER })
