@@ -10,7 +10,7 @@ const PICTURE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0l
 test.use({ geolocation: { latitude: 38.0428, longitude: 114.5149 }, permissions: ['geolocation'] })
 
 test('a broker publishes a new trailer at the proposed place and finds it among the new trailers', async ({ page }) => {
-  await page.route('https://restapi.amap.com/**', route => route.fulfill({
+  await page.route('**/amap/v3/geocode/regeo**', route => route.fulfill({
     json: { status: '1', regeocode: { formatted_address: '河北省石家庄市长安区中山东路', addressComponent: { province: '河北省', city: '石家庄市', district: '长安区' } } },
   }))
   await page.goto('/')

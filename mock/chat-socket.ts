@@ -1,13 +1,14 @@
-// Chat server stand-in: a welcome entry on connect and, for every IM frame, a
-// reply from the specialist so the conversation can be tried.
+// Chat server stand-in: for every IM frame, a reply from the specialist so the
+// conversation can be tried; pushes of the history stand-in reach open connections.
 import type { Buffer } from 'node:buffer'
 import type { IncomingMessage } from 'node:http'
 import type { Duplex } from 'node:stream'
 import { WebSocketServer } from 'ws'
+import { keepEntry, recordMessage, setChatSender, SPECIALIST_NAME } from './handlers/chat'
 import { picture } from './seed'
 
 const CHAT_PATH = '/imserver.ashx'
-export const SPECIALIST_NAME = '客服专员'
+export { SPECIALIST_NAME }
 
 export interface ImFrame {
   type: 'user'
@@ -29,7 +30,8 @@ export interface ImEntry {
   }
 }
 
-let nextId = 1000
+// apart from the ids of the history the service keeps
+let nextId = 100000
 
 function timeText(at: Date): string {
   const two = (n: number): string => String(n).padStart(2, '0')
@@ -97,13 +99,32 @@ export function attachChatSocket(httpServer: UpgradeSource | null | undefined): 
   if (!httpServer)
     return
   const wss = new WebSocketServer({ noServer: true })
+  const members = new Map<string, Set<import('ws').WebSocket>>()
+  setChatSender((member, entry) => {
+    const open = [...(members.get(member) ?? [])].filter(ws => ws.readyState === ws.OPEN)
+    for (const ws of open)
+      ws.send(JSON.stringify(entry))
+    return open.length > 0
+  })
   wss.on('connection', (ws, req: IncomingMessage) => {
     const user = new URL(req.url ?? '/', 'http://localhost').searchParams.get('user') ?? ''
-    ws.send(JSON.stringify(welcomeEntry(user)))
+    const mine = members.get(user) ?? new Set()
+    mine.add(ws)
+    members.set(user, mine)
+    ws.on('close', () => mine.delete(ws))
+    // no greeting of its own: every home show reconnects, and each would count as unread
     ws.on('message', (data, isBinary) => {
       if (isBinary)
         return
+      const frame = asFrame(String(data))
       const entries = answerFrame(String(data))
+      if (frame) {
+        // the service keeps both sides: the member's own message (uid 0) and the answer
+        const url = /src\s*=\s*"([^"]*)"/.exec(frame.msg)?.[1]
+        recordMessage(user, frame.toUser, true, frame.msgtype === 'image' && url ? 'image' : 'text', frame.msgtype === 'image' && url ? url : frame.msg)
+        for (const entry of entries)
+          keepEntry(user, frame.toUser, entry)
+      }
       // a moment later, as a person would answer
       setTimeout(() => {
         for (const entry of entries) {

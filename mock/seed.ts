@@ -25,6 +25,8 @@ export function truckSale(): TruckSaleRecord[] {
     publishUser: SEED_MEMBER,
     province: '山东省',
     depostiAddress: '济南市',
+    provinceId: '370000',
+    depostiAddressId: '370100',
     truckCategory: '牵引车',
     truckSource: '国产',
     truckNature: '营运',
@@ -48,9 +50,13 @@ export function truckSale(): TruckSaleRecord[] {
   } satisfies TruckSaleRecord
   return [
     { ...base, id: 1, isNewTruck: 1, title: '解放J6P 460马力 6X4牵引车', truckBrand: '解放', truckSeries: 'J6P', price: 328000, mileage: 0, factoryDate: '2024-03-01', shangpaiDate: '', coverImg: picture('tractor-1'), albums: [{ url: picture('tractor-1') }, { url: picture('tractor-2') }] },
-    { ...base, id: 2, isNewTruck: 1, title: '东风天龙KL 465马力牵引车', truckBrand: '东风', truckSeries: '天龙KL', price: 355000, mileage: 0, factoryDate: '2024-01-15', shangpaiDate: '', coverImg: picture('tractor-2'), albums: [{ url: picture('tractor-2') }], province: '湖北省', depostiAddress: '十堰市', linkman: '李女士', linkphone: '13800000002' },
+    { ...base, id: 2, isNewTruck: 1, title: '东风天龙KL 465马力牵引车', truckBrand: '东风', truckSeries: '天龙KL', price: 355000, mileage: 0, factoryDate: '2024-01-15', shangpaiDate: '', coverImg: picture('tractor-2'), albums: [{ url: picture('tractor-2') }], province: '湖北省', depostiAddress: '十堰市', provinceId: '420000', depostiAddressId: '420300', linkman: '李女士', linkphone: '13800000002' },
     { ...base, id: 3, isNewTruck: 2, title: '重汽豪沃TX 二手牵引车 2020年', truckBrand: '重汽', truckSeries: '豪沃TX', price: 158000, mileage: 32, factoryDate: '2020-04-01', shangpaiDate: '2020-06-10', paifang: '国五', coverImg: picture('tractor-3'), albums: [{ url: picture('tractor-3') }] },
-    { ...base, id: 4, isNewTruck: 2, title: '陕汽德龙X3000 二手 2019年', truckBrand: '陕汽', truckSeries: '德龙X3000', price: 139000, mileage: 45, factoryDate: '2019-02-01', shangpaiDate: '2019-05-20', paifang: '国五', coverImg: picture('tractor-1'), albums: [{ url: picture('tractor-1') }], province: '陕西省', depostiAddress: '西安市', linkman: '张师傅', linkphone: '13800000003' },
+    { ...base, id: 4, isNewTruck: 2, title: '陕汽德龙X3000 二手 2019年', truckBrand: '陕汽', truckSeries: '德龙X3000', price: 139000, mileage: 45, factoryDate: '2019-02-01', shangpaiDate: '2019-05-20', paifang: '国五', coverImg: picture('tractor-1'), albums: [{ url: picture('tractor-1') }], province: '陕西省', depostiAddress: '西安市', provinceId: '610000', depostiAddressId: '610100', linkman: '张师傅', linkphone: '13800000003' },
+    // run out and not yet published, with a whole album: the edit form shows all six
+    { ...base, id: 5, isNewTruck: 1, isPublish: 0, isExpire: 1, title: '欧曼EST 430马力牵引车', truckBrand: '福田', truckSeries: '欧曼EST', price: 299000, mileage: 0, factoryDate: '2023-11-01', shangpaiDate: '', coverImg: picture('tractor-2'), albums: [1, 2, 3, 4, 5, 6].map(n => ({ url: picture(`tractor-${n}`) })) },
+    { ...base, id: 6, isNewTruck: 2, isExpire: 1, title: '解放J6P 二手牵引车 2021年', truckBrand: '解放', truckSeries: 'J6P', price: 186000, mileage: 35000, factoryDate: '2021-03-01', shangpaiDate: '2021-05-01', coverImg: picture('tractor-1'), albums: [{ url: picture('tractor-1') }, { url: picture('tractor-3') }] },
+    { ...base, id: 7, isNewTruck: 2, isExpire: '1', title: '东风天龙 二手 2018年', truckBrand: '东风', truckSeries: '天龙KL', price: 98000, mileage: '5万', truckSource: '', factoryDate: '2018-06-01', shangpaiDate: '2018-08-01', paifang: '国五', coverImg: picture('tractor-2'), albums: [{ url: picture('tractor-2') }] },
   ]
 }
 
@@ -131,9 +137,14 @@ export function truckLease(): LeaseRecord[] {
     linkphone: '13800000021',
     time: stamp,
   } satisfies LeaseRecord
+  const place = { ...base, province: '山东省', depostiAddress: '济南市', provinceId: '370000', depostiAddressId: '370100', otherConfig: '倒车影像、定速巡航' }
   return [
     { ...base, id: 1, title: '福田欧曼载货车出租', truckBrand: '福田', truckSeries: '欧曼EST', leaseType: 0, shortLeasePrice: '600', leasePrice: '', factoryDate: '2022-03-01', shangpaiDate: '2022-04-01', depostiAddress: '郑州市', coverImg: picture('cargo-1'), albums: [{ url: picture('cargo-1') }] },
     { ...base, id: 2, title: '江淮格尔发长租', truckBrand: '江淮', truckSeries: '格尔发', leaseType: 2, shortLeasePrice: '', leasePrice: '120000', factoryDate: '2023-01-01', shangpaiDate: '2023-02-01', depostiAddress: '合肥市', coverImg: picture('cargo-2'), albums: [{ url: picture('cargo-2') }] },
+    // for the edit form: only per-day, only lease-to-own with its term, both zero
+    { ...place, id: 3, title: '', truckBrand: '福田', truckSeries: '欧曼EST', leaseType: 0, shortLeasePrice: 650, leasePrice: 0, mileage: 35000, isExpire: 1, factoryDate: '2022-05-01', shangpaiDate: '2022-06-01', coverImg: picture('cargo-1'), albums: [{ url: picture('cargo-1') }] },
+    { ...place, id: 4, title: '豪沃以租代购', truckBrand: '重汽', truckSeries: '豪沃TX', leaseType: 0, shortLeasePrice: 0, leasePrice: 130000, leaseYear: '2年', isExpire: 0, factoryDate: '2023-03-01', shangpaiDate: '2023-04-01', coverImg: picture('cargo-2'), albums: [{ url: picture('cargo-2') }] },
+    { ...place, id: 5, title: '格尔发待定价', truckBrand: '江淮', truckSeries: '格尔发', leaseType: 0, shortLeasePrice: 0, leasePrice: 0, mileage: 0, isExpire: 0, factoryDate: '2023-07-01', shangpaiDate: '2023-08-01', coverImg: picture('cargo-1'), albums: [{ url: picture('cargo-1') }] },
   ]
 }
 
@@ -170,9 +181,9 @@ export function service(): ServiceListingRecord[] {
 }
 
 export function job(): JobRecord[] {
-  const base = { userId: SEED_MEMBER, userAvatar: picture('avatar-3'), city: '济南市', nums: 2, welfare: '五险,包住', education: '不限', linkAddress: '济南市历城区工业北路88号', latitude: '36.6512', longitude: '117.1201', linkman: '人事部', linkphone: '13800000041' } satisfies JobRecord
+  const base = { userId: SEED_MEMBER, userAvatar: picture('avatar-3'), province: '山东省', city: '济南市', nums: 2, welfare: '五险,包住', education: '不限', linkAddress: '济南市历城区工业北路88号', latitude: '36.6512', longitude: '117.1201', linkman: '人事部', linkphone: '13800000041' } satisfies JobRecord
   return [
-    { ...base, jobId: 1, jobType: '驾驶员', company: '鸿运物流有限公司', time: '2024-05-19', age: '25-45岁', ageStage: '25-45岁', driverLicense: 'A2', salary: '9000-12000', workType: '长途', description: '济南至广州干线运输', demand: '三年以上驾龄' },
-    { ...base, jobId: 2, jobType: '修理工', company: '路路通汽修', time: '2024-05-18', age: '20-40岁', ageStage: '20-40岁', driverLicense: '不限', salary: '6000-8000', workType: '全职', description: '重卡底盘与电路维修', demand: '有维修经验优先' },
+    { ...base, jobId: 1, isExpire: 0, jobType: '驾驶员', company: '鸿运物流有限公司', time: '2024-05-19', age: '25-45岁', ageStage: '25-45岁', driverLicense: 'A2', salary: '9000-12000', workType: '长途', description: '济南至广州干线运输', demand: '三年以上驾龄' },
+    { ...base, jobId: 2, isExpire: 1, jobType: '修理工', company: '路路通汽修', time: '2024-05-18', age: '20-40岁', ageStage: '20-40岁', driverLicense: '不限', salary: '6500', workType: '全职', description: '重卡底盘与电路维修', demand: '有维修经验优先' },
   ]
 }

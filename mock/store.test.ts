@@ -46,26 +46,27 @@ describe('lists', () => {
   it.each([
     [{ rows: 2, page: 1 }, [1, 2]],
     [{ rows: 2, page: 2 }, [3, 4]],
-    [{ rows: 2, page: 3 }, []],
-    [{ rows: 'x', page: '0' }, [1, 2, 3, 4]],
+    [{ rows: 2, page: 4 }, [7]],
+    [{ rows: 2, page: 5 }, []],
+    [{ rows: 'x', page: '0' }, [1, 2, 3, 4, 5, 6, 7]],
   ])('pages with %j', (query, ids) => {
     expect(listRecords('truck/sale', query).map(r => r.id)).toEqual(ids)
   })
 
   it.each([
-    ['new', [1, 2]],
-    ['old', [3, 4]],
-    ['all', [1, 2, 3, 4]],
+    ['new', [1, 2, 5]],
+    ['old', [3, 4, 6, 7]],
+    ['all', [1, 2, 3, 4, 5, 6, 7]],
   ])('narrows truck sales by the %s variant', (variant, ids) => {
     expect(matchRecords('truck/sale', { variant }).map(r => r.id)).toEqual(ids)
   })
 
   it.each([
-    ['{"brand":"东风","keyword":""}', [2]],
-    ['{"brand":"全部","area":"","keyword":"二手"}', [3, 4]],
-    ['解放', [1]],
+    ['{"brand":"东风","keyword":""}', [2, 7]],
+    ['{"brand":"全部","area":"","keyword":"二手"}', [3, 4, 6, 7]],
+    ['解放', [1, 6]],
     ['{not json', []],
-    ['', [1, 2, 3, 4]],
+    ['', [1, 2, 3, 4, 5, 6, 7]],
   ])('matches keywords %s', (keywords, ids) => {
     expect(matchRecords('truck/sale', { keywords }).map(r => r.id)).toEqual(ids)
   })

@@ -42,6 +42,10 @@ export const families: Family[] = [
   { path: 'job', key: 'jobId', seed: seed.job, fee: 50 },
   { path: 'truck/salespromotion', key: 'promotionId', seed: ownPromotions },
   { path: 'member/truck/1', key: 'id', seed: memberTrucks },
+  // the members' own promotions; the list's seeded ones are the offers stand-in's
+  { path: 'truck/salespromotion', key: 'promotionId', seed: () => [] },
+  // the members' own freight requests; the board's seeded ones are the freight stand-in's
+  { path: 'transport', key: 'transportId', seed: () => [], fee: 30 },
 ]
 
 /** Fields that name the member who owns a record. */

@@ -71,21 +71,23 @@ describe('stand-in plugin', () => {
     expect(String((await send(path)).body)).toBe('fell through')
   })
 
-  it('greets and answers on the chat socket', async () => {
+  it('answers on the chat socket, and a push reaches the member\'s connection', async () => {
     const ws = new WebSocket(`${base.replace('http', 'ws')}/imserver.ashx?user=10001`)
     const received: any[] = []
     await new Promise<void>((resolve, reject) => {
       ws.on('error', reject)
+      // no greeting of its own: the first frame is the answer
+      ws.on('open', () => ws.send(JSON.stringify({ type: 'user', sendUser: '10001', toUser: '20001', msg: '在吗', msgtype: 'text' })))
       ws.on('message', (data) => {
         received.push(JSON.parse(String(data)))
         if (received.length === 1)
-          ws.send(JSON.stringify({ type: 'user', sendUser: '10001', toUser: '20001', msg: '在吗', msgtype: 'text' }))
+          void send(`/mvk/dev/chat/push/10001?text=${encodeURIComponent('已发货')}`)
         else
           resolve()
       })
     })
     ws.close()
-    expect(received[0].type).toBe('System')
-    expect(received[1].msg.content.text).toBe('您好，客服已收到：在吗')
+    expect(received[0].msg.content.text).toBe('您好，客服已收到：在吗')
+    expect(received[1].msg.content.text).toBe('已发货')
   })
 })

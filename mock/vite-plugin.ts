@@ -7,7 +7,7 @@ import { getResponse } from 'msw'
 import { attachChatSocket } from './chat-socket'
 import { handlers } from './handlers'
 
-const PREFIXES = ['/mvk/', '/img/', '/auth/', '/recruit/', '/admin/']
+const PREFIXES = ['/mvk/', '/img/', '/auth/', '/recruit/', '/admin/', '/amap/']
 
 function readBody(req: IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {

@@ -26,8 +26,8 @@ const saveDir = saveArg > 0 ? process.argv[saveArg + 1] : ''
 const basePort = Number(process.env.MEASURE_PORT) || 4401
 const [appPort, barePort, debugPort] = [basePort, basePort + 1, basePort + 2]
 
-// The goals of the performance budget.
-const GOAL = { lcpRatio: 1.3, tbt: 50, cls: 0.02 }
+// The goals of the performance budget: the home page's LCP next to the floor's.
+const GOAL = { lcpRatio: 1.05, tbt: 50, cls: 0.02 }
 
 function median(values) {
   const sorted = [...values].sort((a, b) => a - b)
@@ -124,10 +124,10 @@ try {
   const h = row('home', samples.home)
   const f = row('floor', samples.floor)
   const b = row('bare', samples.bare)
-  const ratio = h.lcp / b.lcp
-  console.log(`LCP ratio home/bare: ${ratio.toFixed(2)} (goal at most ${GOAL.lcpRatio}); floor/bare: ${(f.lcp / b.lcp).toFixed(2)}; home/floor: ${(h.lcp / f.lcp).toFixed(2)}`)
+  const ratio = h.lcp / f.lcp
+  console.log(`LCP ratio home/floor: ${ratio.toFixed(2)} (goal at most ${GOAL.lcpRatio}); home/bare: ${(h.lcp / b.lcp).toFixed(2)}; floor/bare: ${(f.lcp / b.lcp).toFixed(2)}`)
   const misses = [
-    ratio > GOAL.lcpRatio && `LCP ratio ${ratio.toFixed(2)} > ${GOAL.lcpRatio}`,
+    ratio > GOAL.lcpRatio && `LCP ratio home/floor ${ratio.toFixed(2)} > ${GOAL.lcpRatio}`,
     h.tbt > GOAL.tbt && `TBT ${Math.round(h.tbt)} ms > ${GOAL.tbt} ms`,
     h.cls > GOAL.cls && `CLS ${h.cls.toFixed(3)} > ${GOAL.cls}`,
   ].filter(Boolean)

@@ -20,6 +20,8 @@ function setting(value: string | undefined, fallback: () => string): string {
 export const ApiUrl = setting(env.VITE_API_URL, origin)
 /** Image host: an upload's `data.image` is appended as it stands. */
 export const ResourceUrl = setting(env.VITE_RESOURCE_URL, () => `${origin()}/img`)
+/** Emoji host, folder included: a sent emoji's address is this followed by its `onlineEmoji` name. */
+export const emojiUrl = setting(env.VITE_EMOJI_URL, () => `${origin()}/emoji`)
 /** Mobile web site that share links and the WeChat web sign-in point at. */
 export const mobileSite = setting(env.VITE_MOBILE_SITE, origin)
 /** Chat server: a WebSocket address (scheme and host). */

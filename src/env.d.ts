@@ -3,6 +3,7 @@
 interface ImportMetaEnv {
   readonly VITE_API_URL?: string
   readonly VITE_RESOURCE_URL?: string
+  readonly VITE_EMOJI_URL?: string
   readonly VITE_DOWNLOAD_URL?: string
   readonly VITE_MOBILE_SITE?: string
   readonly VITE_CHAT_SERVER?: string

@@ -45,4 +45,8 @@ export const OPENINGS: readonly Opening[] = [
   { opener: 'my vehicles, sell a trailer', page: 'pages/VIP/issue/used-G', query: { fid: '901' }, reads: '/mvk/trailer/sale/detail/901', button: '发布', title: '二手挂' },
   { opener: 'my vehicles, 编辑 a trailer', page: 'pages/VIP/issue/used-G', query: { id: '901', type: '1' }, reads: '/mvk/member/truck/2/detail/901', button: '保存', title: '挂车添加' },
   { opener: 'publish sub-menu 3, 挂车添加', page: 'pages/VIP/issue/used-G', query: { type: '1' }, reads: null, button: '保存', title: '挂车添加' },
+  { opener: 'member centre 人员招聘', page: 'pages/VIP/issue/hiring', query: {}, reads: null, button: '发布', title: '招聘' },
+  { opener: 'my job postings, 编辑', page: 'pages/VIP/issue/hiring', query: { jobId: '1' }, reads: '/mvk/job/detail/1', button: '发布', title: '招聘' },
+  { opener: 'member centre 促销发布', page: 'pages/VIP/issue/promotion', query: {}, reads: null, button: '发布', title: '发起促销' },
+  { opener: 'my listings 11, edit', page: 'pages/VIP/issue/promotion', query: { id: '1' }, reads: '/mvk/truck/salespromotion/detail/1', button: '修改', title: '发起促销' },
 ]

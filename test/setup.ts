@@ -5,6 +5,7 @@ import nodeConsole from 'node:console'
 import process from 'node:process'
 import { config } from '@vue/test-utils'
 import { afterEach, beforeEach } from 'vitest'
+import { resetChat } from '~mock/handlers/chat'
 import { resetStore } from '~mock/store'
 import { resetPlatformFakes } from '@/platform/fakes'
 import { clear as clearStore } from '@/platform/storage'
@@ -46,6 +47,7 @@ beforeEach(() => {
   // and what a refusing store held in memory
   clearStore()
   resetStore()
+  resetChat()
   warnings.length = 0
 })
 

@@ -81,6 +81,14 @@ export function regionTree(): Array<{ value: string, label: string, children: Ar
 }
 
 export const areaHandlers = [
+  // the simulated build's geocoder: every position is in Jinan, as AMap would answer it
+  http.get('*/amap/v3/geocode/regeo', () => HttpResponse.json({
+    status: '1',
+    regeocode: {
+      formatted_address: '山东省济南市历下区经十路11号',
+      addressComponent: { province: '山东省', city: '济南市', district: '历下区', streetNumber: { street: '经十路', number: '11号' } },
+    },
+  })),
   http.get('*/mvk/area/province', () => HttpResponse.json(ok(areas.map(node)))),
   // an unknown parent has no children: an empty list, as the service answers
   http.get('*/mvk/area/citys/:id', ({ params }) => HttpResponse.json(ok(areaChildren(String(params.id))))),

@@ -1,11 +1,12 @@
 import type { FreightRecord, FreightStop } from '../../src/services/freight'
 // The freight board's transport requests: several stops each, placed in the
-// provinces and cities the region stand-in lists, narrowed by `load` (the first
+// provinces and cities the region stand-in lists, after the members' own, narrowed by `load` (the first
 // stop), `unload` (any later stop) and the search text.
 import type { Row } from '../store'
 import { http, HttpResponse } from 'msw'
 import { ok } from '../envelope'
 import { picture } from '../seed'
+import { matchRecords } from '../store'
 import { keywordsOf, pageOf, queryOf } from './util'
 
 type Stop = FreightStop
@@ -83,8 +84,8 @@ function matchTransport(rows: Row[], keywords: Row): Row[] {
   const unload = String(keywords.unload ?? '').trim()
   const keyword = String(keywords.keyword ?? '').trim()
   return rows.filter((row) => {
-    const stops = row.addresses as Stop[]
-    if (load && !atPlace(stops[0], load))
+    const stops = Array.isArray(row.addresses) ? row.addresses as Stop[] : []
+    if (load && !(stops[0] && atPlace(stops[0], load)))
       return false
     if (unload && !stops.slice(1).some(s => atPlace(s, unload)))
       return false
@@ -97,6 +98,6 @@ function matchTransport(rows: Row[], keywords: Row): Row[] {
 export const freightHandlers = [
   http.get('*/mvk/transport/list', ({ request }) => {
     const q = queryOf(request)
-    return HttpResponse.json(ok(pageOf(matchTransport(transportRows(), keywordsOf(q)), q)))
+    return HttpResponse.json(ok(pageOf(matchTransport([...matchRecords('transport'), ...transportRows()], keywordsOf(q)), q)))
   }),
 ]

@@ -3,6 +3,7 @@
 import { addressHandlers } from './address'
 import { annualHandlers } from './annual'
 import { areaHandlers } from './area'
+import { chatHandlers } from './chat'
 import { commentHandlers } from './comments'
 import { contentHandlers } from './content'
 import { dieselHandlers } from './diesel'
@@ -31,6 +32,7 @@ import { uploadHandlers } from './upload'
 
 export const handlers = [
   ...uploadHandlers,
+  ...chatHandlers,
   ...memberHandlers,
   ...addressHandlers,
   ...paymentHandlers,

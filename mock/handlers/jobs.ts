@@ -6,7 +6,7 @@ import type { Row } from '../store'
 import { http, HttpResponse } from 'msw'
 import { ok } from '../envelope'
 import { picture } from '../seed'
-import { matchRecords } from '../store'
+import { detailRecord, matchRecords } from '../store'
 import { keywordsOf, pageOf, queryOf } from './util'
 
 const workTypes = ['机修工', '电工', '钣金工', '喷漆工', '轮胎工']
@@ -73,14 +73,33 @@ function allPostings(): Row[] {
   return [...matchRecords('job'), ...boardPostings()]
 }
 
+const dictionary = (names: readonly string[]): Row[] => names.map((itemName, i) => ({ itemId: i + 1, id: i + 1, itemName, itemValue: String(i + 1) }))
+
+const JOB_TYPES = ['驾驶员', '修理工', '销售员', '员工'] as const
+const LICENCES = ['A1', 'A2', 'B1', 'B2', 'C1', '不限'] as const
+const AGE_STAGES = ['18-25岁', '25-35岁', '35-45岁', '45岁以上', '不限'] as const
+const EDUCATION = ['初中', '高中', '中专', '大专', '本科', '不限'] as const
+
+/** A stored posting as the detail answers it: the age range as `ageStage`, the address as `linkAddress`. */
+function asDetail(row: Row): Row {
+  const { age, linkaddress, ...rest } = row
+  return { ...rest, ageStage: row.ageStage ?? age, linkAddress: row.linkAddress ?? linkaddress, age }
+}
+
 export const jobHandlers = [
-  http.get('*/mvk/job/worktype', () => HttpResponse.json(ok(workTypes.map((itemName, i) => ({ id: i + 1, itemName, itemValue: String(i + 1) }))))),
+  http.get('*/mvk/job/type', () => HttpResponse.json(ok(dictionary(JOB_TYPES)))),
+  http.get('*/mvk/job/driverLicense', () => HttpResponse.json(ok(dictionary(LICENCES)))),
+  http.get('*/mvk/job/age-stage', () => HttpResponse.json(ok(dictionary(AGE_STAGES)))),
+  http.get('*/mvk/job/education', () => HttpResponse.json(ok(dictionary(EDUCATION)))),
+  http.get('*/mvk/job/worktype', () => HttpResponse.json(ok(dictionary(workTypes)))),
   http.get('*/mvk/job/list', ({ request }) => {
     const q = queryOf(request)
     return HttpResponse.json(ok(pageOf(matchJobs(allPostings(), keywordsOf(q)), q)))
   }),
-  // the members' own postings are the record store's: those fall through to its routes
   http.get('*/mvk/job/detail/:id', ({ params }) => {
+    const own = detailRecord('job', String(params.id))
+    if (own)
+      return HttpResponse.json(ok(asDetail(own)))
     const row = boardPostings().find(r => String(r.jobId) === String(params.id))
     return row ? HttpResponse.json(ok(row)) : undefined
   }),

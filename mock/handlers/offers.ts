@@ -2,7 +2,7 @@ import type { AffiliationRecord } from '../../src/services/affiliation'
 import type { FinanceRecord } from '../../src/services/finance'
 import type { PromotionRecord } from '../../src/services/promotion'
 import type { TenderRecord } from '../../src/services/tender'
-// The business offers of the stand-in: sales promotions, purchase tenders,
+// The business offers of the stand-in: sales promotions (the members' own first), purchase tenders,
 // finance and affiliation offers, listed by page and narrowed by the list's
 // filter keys (region, brand, series and the search text).
 import type { Row } from '../store'
@@ -127,7 +127,7 @@ interface OfferList {
 }
 
 const LISTS: OfferList[] = [
-  { path: 'truck/salespromotion/list', rows: promotions, area: (row, v) => text(row.area) === v },
+  { path: 'truck/salespromotion/list', rows: () => [...matchRecords('truck/salespromotion'), ...promotions()], area: (row, v) => text(row.area) === v },
   { path: 'truck/purchase/list', rows: () => [...matchRecords('truck/purchase'), ...tenders()], area: (row, v) => text(row.cityId) === v },
   // a saved offer holds its province only at the head of `city`
   { path: 'financial/list', rows: () => [...matchRecords('financial'), ...financeOffers()], area: (row, v) => text(row.province) === v || (!row.province && text(row.city).startsWith(v)) },

@@ -31,6 +31,15 @@ function listingAdd(family: 'truck/sale' | 'truck/lease') {
   })
 }
 
+// an edit keeps the place by name beside its ids, as an add does
+function listingModify(family: 'truck/sale' | 'truck/lease') {
+  return http.post(`*/mvk/${family}/modify`, async ({ request }) => {
+    const body = await bodyOf(request)
+    const row = modifyRecord(family, { ...body, ...placeOf(body.province, body.depostiAddress), coverImg: cover(body.albums) })
+    return HttpResponse.json(row ? ok({ ...row, objectId: row.id, price: familyFee(family) }, '修改成功') : fail('记录不存在'))
+  })
+}
+
 function memberTruck(body: Row): Row {
   const { TruckLicense, ...rest } = body
   return TruckLicense === undefined ? rest : { ...rest, truckLicense: TruckLicense }
@@ -39,6 +48,13 @@ function memberTruck(body: Row): Row {
 export const truckHandlers = [
   listingAdd('truck/sale'),
   listingAdd('truck/lease'),
+  listingModify('truck/sale'),
+  listingModify('truck/lease'),
+  http.post('*/mvk/truck/sale/publish', async ({ request }) => {
+    const body = await bodyOf(request)
+    const row = modifyRecord('truck/sale', { id: body.id, isPublish: 1 })
+    return HttpResponse.json(row ? ok(null, '操作成功') : fail('记录不存在'))
+  }),
 
   http.post(`*/mvk/${MEMBER_TRUCKS}/add`, async ({ request }) => {
     const row = addRecord(MEMBER_TRUCKS, memberTruck(await bodyOf(request)))

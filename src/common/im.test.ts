@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { chatServer } from '@/config'
 import { installFakeDevice, installFakeSocket } from '@/platform/fakes'
 import storage, { memoryStorage, useStorageProvider } from '@/platform/storage'
-import { flushUnread, imSocketUrl, queueUnread, readUnread, resetUnread, startImSocket, UNREAD_FLUSH_MS, UNREAD_KEY, waitingUnread } from './im'
+import { closeConversation, flushUnread, imSocketUrl, openConversation, outbox, queueUnread, readUnread, resendFailed, resetConversation, resetUnread, sendChat, startImSocket, takeOverUnread, UNREAD_FLUSH_MS, UNREAD_KEY, waitingUnread } from './im'
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -133,5 +133,136 @@ describe('chat connection', () => {
     startImSocket()
     expect(socket.connections).toHaveLength(1)
     expect(socket.current?.closed).toBe(true)
+  })
+})
+
+describe('conversation roles', () => {
+  let socket: FakeSocketHandle
+  let device: FakeDeviceHandle
+  const shown: unknown[] = []
+  const echoes: string[] = []
+  const conversation = { peer: () => '88', sent: (t: string) => void echoes.push(t), received: (e: unknown) => void shown.push(e) }
+  const entry = (id: number): object => ({ type: 'user', msg: { id, type: 'text', userinfo: { uid: 88 }, content: { text: `m${id}` } } })
+
+  beforeEach(() => {
+    socket = installFakeSocket()
+    device = installFakeDevice()
+    shown.length = 0
+    echoes.length = 0
+    storage.set('userID', '7')
+  })
+  afterEach(() => resetConversation())
+
+  it('home queues with a buzz, the conversation takes over silently, back queues silently, home again buzzes', () => {
+    startImSocket()
+    socket.open()
+    socket.message(entry(1))
+    socket.message(entry(2))
+    expect(device.vibrations).toHaveLength(2)
+    vi.advanceTimersByTime(UNREAD_FLUSH_MS)
+    expect(storage.get(UNREAD_KEY)).toHaveLength(2)
+
+    storage.set('websocket_messages_has_read', [entry(0)])
+    const taken = openConversation(conversation)
+    expect(taken.map(e => (e.msg as { id: number }).id)).toEqual([0, 1, 2])
+    expect(waitingUnread()).toBeNull()
+    socket.message(entry(3))
+    socket.message('not json')
+    expect(shown).toEqual([entry(3)])
+
+    closeConversation(conversation)
+    socket.message(entry(4))
+    vi.advanceTimersByTime(UNREAD_FLUSH_MS)
+    expect(storage.get(UNREAD_KEY)).toEqual([entry(4)])
+    expect(device.vibrations).toHaveLength(2)
+
+    startImSocket()
+    socket.open()
+    socket.message(entry(5))
+    expect(device.vibrations).toHaveLength(3)
+  })
+
+  it('takes over an absent queue as empty and what a full store still holds in memory', () => {
+    expect(openConversation(conversation)).toEqual([])
+    queueUnread(JSON.stringify(entry(9)))
+    expect(takeOverUnread()).toEqual([entry(9)])
+    vi.advanceTimersByTime(UNREAD_FLUSH_MS)
+    expect(waitingUnread()).toBeNull()
+  })
+
+  it('a failed send waits, reconnects and goes out once on open; a second opening sends nothing', async () => {
+    startImSocket()
+    socket.open()
+    openConversation(conversation)
+    socket.sendResult = false
+    expect(await sendChat('你好')).toBe(false)
+    expect(outbox.value).toMatchObject([{ text: '你好', state: 'pending' }])
+    expect(socket.connections).toHaveLength(2)
+    expect(socket.connections[0].closed).toBe(true)
+    socket.sendResult = true
+    socket.open()
+    await vi.waitFor(() => expect(echoes).toEqual(['你好']))
+    expect(outbox.value).toEqual([])
+    expect(socket.current?.sent.map(f => JSON.parse(f))).toEqual([{ type: 'user', sendUser: '7', toUser: '88', msg: '你好', msgtype: 'text' }])
+
+    startImSocket()
+    openConversation(conversation)
+    socket.open()
+    await Promise.resolve()
+    expect(socket.current?.sent).toEqual([])
+    expect(echoes).toEqual(['你好'])
+  })
+
+  it('a send that fails again on open keeps the message and starts no reconnection', async () => {
+    startImSocket()
+    socket.open()
+    openConversation(conversation)
+    socket.sendResult = false
+    await sendChat('a')
+    await sendChat('b')
+    const connections = socket.connections.length
+    socket.open()
+    await Promise.resolve()
+    expect(outbox.value.map(p => [p.text, p.state])).toEqual([['a', 'pending'], ['b', 'pending']])
+    expect(socket.connections).toHaveLength(connections)
+    expect(echoes).toEqual([])
+  })
+
+  it('a reconnection that fails before opening marks the rows failed; a tap sends them again', async () => {
+    startImSocket()
+    socket.open()
+    openConversation(conversation)
+    socket.sendResult = false
+    await sendChat('a')
+    socket.close(1006)
+    expect(outbox.value.map(p => p.state)).toEqual(['failed'])
+    socket.sendResult = true
+    resendFailed(outbox.value[0].key)
+    expect(outbox.value.map(p => p.state)).toEqual(['pending'])
+    socket.open()
+    await vi.waitFor(() => expect(echoes).toEqual(['a']))
+    expect(outbox.value).toEqual([])
+  })
+})
+
+describe('a late home show', () => {
+  it('connects but leaves an open conversation its handlers; once it closes, home takes over again', () => {
+    const socket = installFakeSocket()
+    const device = installFakeDevice()
+    storage.set('userID', '7')
+    const shown: unknown[] = []
+    const c = { peer: () => '88', sent: () => {}, received: (e: unknown) => void shown.push(e) }
+    openConversation(c)
+    startImSocket()
+    socket.open()
+    socket.message({ type: 'user', msg: { id: 1, content: { text: 'a' } } })
+    expect(shown).toHaveLength(1)
+    expect(device.vibrations).toEqual([])
+    closeConversation(c)
+    startImSocket()
+    socket.open()
+    socket.message({ type: 'user', msg: { id: 2, content: { text: 'b' } } })
+    expect(device.vibrations).toHaveLength(1)
+    resetConversation()
   })
 })

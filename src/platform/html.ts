@@ -1,5 +1,6 @@
 import type { DOMPurify as Purifier } from 'dompurify'
 import createDOMPurify from 'dompurify'
+import { emojiUrl, ResourceUrl } from '@/config'
 
 // Article HTML comes from the service and from members' editors: only an
 // allow-list of text markup survives, links open outside the app, and inline
@@ -155,5 +156,82 @@ export function sanitizeHtml(html: unknown): string {
   }
   catch {
     return ''
+  }
+}
+
+// ---- chat profile: text, line breaks and pictures of the chat's own hosts
+
+/** A picture address the chat draws: http(s) on the emoji host or the image host. */
+export function isChatPictureUrl(src: string): boolean {
+  if (!/^https?:\/\//i.test(src))
+    return false
+  return [emojiUrl, ResourceUrl].some(host => src.startsWith(`${host}/`))
+}
+
+// the app's own emoji pictures
+const LOCAL_EMOJI_FILE = /^\/static\/img\/emoji\/\d{3}\.(?:gif|png)$/
+
+let chatPurifier: Purifier | null = null
+// the address rewrite of the call under way (hooks are per instance, calls one at a time)
+let chatSrc: ((src: string) => string) | null = null
+
+function chatInstance(): Purifier | null {
+  if (chatPurifier)
+    return chatPurifier
+  if (typeof window === 'undefined')
+    return null
+  const p = createDOMPurify(domWindow())
+  if (!p.isSupported)
+    return null
+  p.addHook('uponSanitizeAttribute', (node, data) => {
+    if (data.attrName !== 'src' || node.nodeName !== 'IMG') {
+      data.keepAttr = false
+      return
+    }
+    const value = data.attrValue.trim()
+    data.keepAttr = isChatPictureUrl(value) || LOCAL_EMOJI_FILE.test(value)
+    if (data.keepAttr && chatSrc)
+      data.attrValue = chatSrc(value)
+  })
+  chatPurifier = p
+  return p
+}
+
+const CHAT_CONFIG = {
+  ALLOWED_TAGS: ['br', 'img'] as string[],
+  ALLOWED_ATTR: ['src'] as string[],
+  ALLOW_DATA_ATTR: false,
+  ALLOW_ARIA_ATTR: false,
+  RETURN_TRUSTED_TYPE: false,
+} as const
+
+/**
+ * A received chat text made safe: text, `br` and `img` whose `src` is a picture
+ * of the emoji or image host; `localSrc` may point a kept address elsewhere
+ * (an emoji drawn from the app's own file). Anything that is not text gives "".
+ */
+export function sanitizeChatHtml(html: unknown, localSrc?: (src: string) => string): string {
+  if (typeof html !== 'string' || html === '')
+    return ''
+  const p = chatInstance()
+  if (!p)
+    return ''
+  chatSrc = localSrc ?? null
+  try {
+    let text = html
+    for (let pass = 0; pass < MAX_PASSES; pass++) {
+      // a picture left with nowhere safe to load from is no picture (it has no other attribute)
+      const clean = String(p.sanitize(text, CHAT_CONFIG)).replaceAll('<img>', '')
+      if (clean === text)
+        return clean
+      text = clean
+    }
+    return ''
+  }
+  catch {
+    return ''
+  }
+  finally {
+    chatSrc = null
   }
 }

@@ -62,10 +62,11 @@ export interface LocationProvider {
   openLocation: (place: Required<OpenLocationOptions>) => Promise<boolean>
 }
 
-const REGEO_URL = 'https://restapi.amap.com/v3/geocode/regeo'
-
-// a simulated build without a map key still asks the geocoder, so a test browser can answer it
-const GEOCODER_KEY = amapKey || (simulate ? 'simulated' : '')
+// a simulated build without a map key asks the stand-in's geocoder on its own
+// address, so the dev server and the browser tests propose places offline
+const simulatedGeocoder = simulate && !amapKey
+const REGEO_URL = simulatedGeocoder ? '/amap/v3/geocode/regeo' : 'https://restapi.amap.com/v3/geocode/regeo'
+const GEOCODER_KEY = simulatedGeocoder ? 'simulated' : amapKey
 
 // WGS84 -> GCJ-02, the published offset formula for mainland China.
 const AXIS = 6378245.0

@@ -56,6 +56,12 @@ async function viaDirect(url: string | null): Promise<RegionNode[] | null> {
   return res.body && Array.isArray(res.body.data) ? regionNodes(res.body.data) : null
 }
 
+/** The provinces read straight with the loose `code` test; null when the reply failed it or held no list. Nothing is shown. */
+export async function readProvincesChecked(): Promise<RegionNode[] | null> {
+  const res = await direct({ url: AREA.province, check: 'code', quiet: true })
+  return res.ok && Array.isArray(res.body?.data) ? regionNodes(res.body.data) : null
+}
+
 /** The provinces read straight, whatever the `code`; null when no list came. Nothing is shown. */
 export function readProvinces(): Promise<RegionNode[] | null> {
   return viaDirect(AREA.province)

@@ -46,6 +46,8 @@ const JOB_FIELDS = [
   'longitude',
   // 0: not paid yet
   'isPay',
+  // 1: the posting has expired, and an edit by a per-listing payer pays again
+  'isExpire',
 ] as const
 
 export type JobRecord = Fields<typeof JOB_FIELDS[number]>

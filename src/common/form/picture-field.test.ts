@@ -99,9 +99,9 @@ describe('uploads', () => {
     ['no picture named', () => HttpResponse.json({ code: 200, data: {} }), false, false],
     ['a reply that is not JSON', () => new HttpResponse('<html>'), false, false],
     ['a lost connection', () => HttpResponse.error(), false, false],
-  ])('%s: first-image keeps it %s, per-image %s, and neither says anything', async (_, reply, first, perImage) => {
+  ])('%s: first-image keeps it %s, per-image and checked-image %s, and none says anything', async (_, reply, first, perImage) => {
     server.use(http.post('*/mvk/upload/local', reply))
-    for (const [variant, kept] of [['first-image', first], ['per-image', perImage]] as const) {
+    for (const [variant, kept] of [['first-image', first], ['per-image', perImage], ['checked-image', perImage]] as const) {
       media.images = [TINY_PNG]
       const f = field({ limit: 4, variant })
       await f.choose()
@@ -111,11 +111,13 @@ describe('uploads', () => {
     expect(ui.toasts).toEqual([])
   })
 
-  it('first-image sends the picture alone, with no other field', async () => {
-    const f = field({ limit: 1, variant: 'first-image' })
+  it.each(['first-image', 'checked-image'] as const)('%s sends one picture alone, with no other field', async (variant) => {
+    media.images = [TINY_PNG, TINY_PNG]
+    const f = field({ limit: 4, variant })
     await f.choose()
     await f.settled()
     expect(uploads().map(r => Object.keys(r.body as object))).toEqual([['file']])
+    expect(f.pictures.value).toHaveLength(1)
     expect(f.pictures.value[0]).toMatch(/\/upload\/\w+\.png$/)
   })
 })

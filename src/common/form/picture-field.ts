@@ -16,6 +16,8 @@ export interface PictureFieldOptions {
   limit?: number
   /** 'strict' (default): `upload`'s test and notices; else a publishing form's silent variant */
   variant?: 'strict' | UploadVariant
+  /** a silent variant that still shows the `info` of a refusal with `code` 400 */
+  tellRefusal?: boolean
 }
 
 export interface PictureField {
@@ -51,7 +53,7 @@ export function usePictureField(opts: PictureFieldOptions = {}): PictureField {
 
   function store(file: string): Promise<string> {
     // a refusal of the strict upload shows the service's `info` and adds nothing
-    return variant === 'strict' ? uploadPicture(file, { quiet: false }) : uploadFormPicture(file, variant)
+    return variant === 'strict' ? uploadPicture(file, { quiet: false }) : uploadFormPicture(file, variant, opts.tellRefusal)
   }
 
   async function send(file: string): Promise<void> {
@@ -75,8 +77,8 @@ export function usePictureField(opts: PictureFieldOptions = {}): PictureField {
     touched.value = true
     let files: string[] = []
     try {
-      // the first-image variant takes one picture a tap
-      files = await chooseImage({ count: variant === 'first-image' ? 1 : room(), sourceType: ['album'], sizeType: ['original', 'compressed'] })
+      // the first-image variants take one picture a tap
+      files = await chooseImage({ count: variant === 'first-image' || variant === 'checked-image' ? 1 : room(), sourceType: ['album'], sizeType: ['original', 'compressed'] })
     }
     finally {
       choosing = false

@@ -93,6 +93,9 @@ export const USED_TRUCK_SPEC = spec([
   ['发动机品牌', 'engine'],
 ], ['source', 'category', 'series', 'parameters', 'brand'], true)
 
+/** A used truck's edit form: as the used truck, the cab captioned in full. */
+export const USED_TRUCK_EDIT_SPEC = spec(USED_TRUCK_SPEC.rows.map(r => [r.field === 'jiaShiShi' ? '驾驶室选择' : r.caption, r.field]), USED_TRUCK_SPEC.requests, true)
+
 /** The member's own truck: as the used truck, the rear axle captioned in full. */
 export const MEMBER_TRUCK_SPEC = spec([
   ['来源选择', 'truckSource'],
@@ -132,12 +135,14 @@ export function emptySpecPicks(): SpecPicks {
 /**
  * Picks that hold only a stored label, for a form filled from a record: each
  * field of the spec whose value is a non-empty text; the others are left out.
+ * `keepEmpty`: a stored empty text is a value too (an edited listing sends
+ * back what it holds).
  */
-export function storedSpecPicks(spec: TruckSpec, record: Record<string, unknown>): Partial<SpecPicks> {
+export function storedSpecPicks(spec: TruckSpec, record: Record<string, unknown>, opts: { keepEmpty?: boolean } = {}): Partial<SpecPicks> {
   const out: Partial<SpecPicks> = {}
   for (const { field } of spec.rows) {
     const label = record[field]
-    if (typeof label === 'string' && label !== '')
+    if (typeof label === 'string' && (label !== '' || opts.keepEmpty))
       out[field] = { label, value: undefined }
   }
   return out

@@ -1,13 +1,15 @@
 import { isLooseSuccess, isRecord } from '@/common/reply'
-// The two upload variants of the publishing forms. Both are silent: a picture
+// The upload variants of the publishing forms. All are silent: a picture
 // that was not stored simply does not appear.
 //   first-image: no extra field, any `code`, but the reply must name the picture;
+//   checked-image: as first-image, and `code` 200 as a number or a text;
 //   per-image: the field `user` "test", and `code` 200 as a number or a text.
 import { ApiUrl, ResourceUrl } from '@/config'
 import { upload } from '@/platform/http'
 import { UPLOAD_PATH } from '../env'
+import { shortNotice } from './notices'
 
-export type UploadVariant = 'first-image' | 'per-image'
+export type UploadVariant = 'first-image' | 'checked-image' | 'per-image'
 
 export { UPLOAD_PATH }
 
@@ -26,14 +28,23 @@ function replyOf(data: unknown): Record<string, unknown> | null {
 /** The picture's path on the image host out of an upload reply, by the variant's test; '' when none. */
 export function uploadedImage(data: unknown, variant: UploadVariant): string {
   const reply = replyOf(data)
-  if (!reply || (variant === 'per-image' && !isLooseSuccess(reply)))
+  if (!reply || (variant !== 'first-image' && !isLooseSuccess(reply)))
     return ''
   const image = isRecord(reply.data) ? reply.data.image : undefined
   return typeof image === 'string' && image.trim() !== '' ? image : ''
 }
 
-/** Uploads one picked picture; its public address, or '' when it was not stored. */
-export async function uploadFormPicture(filePath: string, variant: UploadVariant): Promise<string> {
+/** The `info` of a refusal with `code` 400 (a number or a text), which some forms show; '' otherwise. */
+export function refusalText(data: unknown): string {
+  const reply = replyOf(data)
+  return reply && String(reply.code).trim() === '400' && typeof reply.info === 'string' ? reply.info : ''
+}
+
+/**
+ * Uploads one picked picture; its public address, or '' when it was not stored.
+ * `tellRefusal`: a refusal with `code` 400 shows its `info`.
+ */
+export async function uploadFormPicture(filePath: string, variant: UploadVariant, tellRefusal = false): Promise<string> {
   if (typeof filePath !== 'string' || filePath === '')
     return ''
   const res = await upload({
@@ -47,5 +58,10 @@ export async function uploadFormPicture(filePath: string, variant: UploadVariant
     return ''
   }
   const image = uploadedImage(res.data, variant)
+  if (!image && tellRefusal) {
+    const text = refusalText(res.data)
+    if (text)
+      void shortNotice(text)
+  }
   return image ? ResourceUrl + image : ''
 }

@@ -5,10 +5,14 @@ import { loadPage, providePage } from '@/runtime/host/PageFrame'
 import { startPullDownRefresh, topEntry } from '@/runtime/stack'
 import { openPage } from '../../../test/harness'
 import { useStandIn } from '../../../test/msw'
+import { watchDialogs } from '../../../test/notices'
 import News from './News.vue'
 
 // the pages its rows open ask the service
 useStandIn()
+// the article's loading notice goes to the recording dialogs: the widget set's own
+// toast keeps one container, which each test's fresh page would leave detached
+watchDialogs()
 const HOST = 'pages/Menu/Menu'
 const list = ref<Partial<NewsArticle>[]>([])
 
@@ -92,8 +96,6 @@ describe('news list', () => {
     expect(topEntry()!.query).toEqual({ id })
     // the article the stand-in sends is drawn before the test lets the app go
     await vi.waitFor(() => expect(document.querySelector('.news-detail')).not.toBeNull())
-    // and its text view has drawn, pictures framed, before the page is taken down
-    await app.settle()
   })
 
   it('leaves out rows that are no articles', async () => {
