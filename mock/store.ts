@@ -40,10 +40,9 @@ export const families: Family[] = [
   { path: 'advertisment', key: 'id', seed: seed.advertisment },
   { path: 'service', key: 'serviceId', seed: () => [...seed.service(), ...ownServices()] },
   { path: 'job', key: 'jobId', seed: seed.job, fee: 50 },
-  { path: 'truck/salespromotion', key: 'promotionId', seed: ownPromotions },
   { path: 'member/truck/1', key: 'id', seed: memberTrucks },
-  // the members' own promotions; the list's seeded ones are the offers stand-in's
-  { path: 'truck/salespromotion', key: 'promotionId', seed: () => [] },
+  // the members' own promotions, the seeded member's twelve among them; the list's other seeded ones are the offers stand-in's
+  { path: 'truck/salespromotion', key: 'promotionId', seed: ownPromotions },
   // the members' own freight requests; the board's seeded ones are the freight stand-in's
   { path: 'transport', key: 'transportId', seed: () => [], fee: 30 },
 ]

@@ -81,8 +81,10 @@ describe('a member\'s own listings', () => {
   })
 
   it('leaves the public lists, which name no member, to their own rows', async () => {
-    const promotions = await list('/mvk/truck/salespromotion/list', { keywords: '{}' })
-    expect(promotions.map(r => r.promotionId)).toContain('P1001')
+    const promotions = (await list('/mvk/truck/salespromotion/list', { keywords: '{}', rows: 50 })).map(r => r.promotionId)
+    // the members' own first, then the offers stand-in's
+    expect(promotions).toContain(201)
+    expect(promotions).toContain('P1001')
     const jobs = await list('/mvk/job/list', { keywords: JSON.stringify({ jobType: '驾驶员' }) })
     expect(owners(jobs)).toContain('10002')
   })

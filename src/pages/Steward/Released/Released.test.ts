@@ -24,7 +24,8 @@ beforeEach(() => {
 afterEach(() => restoreLayout())
 
 const open = (type: string | number): Promise<PageSession> => openPage(`${PAGE}?type=${type}`, { member: MEMBER })
-const lists = () => sent.filter(r => r.method === 'GET' && r.path !== '/mvk/member/detail/10001')
+// the list requests of the page; the edit pages it opens ask their own records and dictionaries
+const lists = () => sent.filter(r => r.method === 'GET' && /\/list(?:\/|$)/.test(r.path))
 const posts = () => sent.filter(r => r.method === 'POST')
 const cards = () => Array.from(document.querySelectorAll('[data-test="listing-card"]'))
 const footer = () => document.querySelector('[data-test="list-footer"]')?.textContent?.trim() ?? null
