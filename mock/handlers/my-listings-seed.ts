@@ -7,22 +7,33 @@ import { picture, SEED_MEMBER } from '../seed'
 
 const stamp = '2024-05-18 09:30:00'
 
-const SERIES = [['解放', 'J6P'], ['东风', '天龙KL'], ['重汽', '豪沃TX'], ['陕汽', '德龙X3000'], ['福田', '欧曼EST'], ['江淮', '格尔发']] as const
+const MODELS = [
+  { carBrand: '解放', carSeries: 'J6P', carType: '牵引车', mali: '460', engine: '锡柴', zaiZhong: '40吨' },
+  { carBrand: '东风', carSeries: '天龙KL', carType: '牵引车', mali: '465', engine: '东风康明斯', zaiZhong: '40吨' },
+  { carBrand: '重汽', carSeries: '豪沃TX', carType: '自卸车', mali: '440', engine: '曼技术', zaiZhong: '25吨' },
+  { carBrand: '陕汽', carSeries: '德龙X3000', carType: '牵引车', mali: '480', engine: '潍柴', zaiZhong: '40吨' },
+  { carBrand: '福田', carSeries: '欧曼EST', carType: '载货车', mali: '430', engine: '康明斯', zaiZhong: '18吨' },
+  { carBrand: '江淮', carSeries: '格尔发', carType: '载货车', mali: '300', engine: '玉柴', zaiZhong: '18吨' },
+] as const
 const AREAS = ['山东省', '全国', '河北省', '湖北省'] as const
 
-/** Twelve promotions: ten on the first page, two on the second. */
+/** Twelve promotions: ten on the first page, two on the second; complete, as the public list shows them too. */
 export function ownPromotions(): Row[] {
   return Array.from({ length: 12 }, (_, i) => {
-    const [carBrand, carSeries] = SERIES[i % SERIES.length]
     // every third runs by dates, the others by the number of vehicles
-    const byDate = i % 3 === 0
+    const byDate = i % 3 === 2
     return {
       promotionId: 201 + i,
       userId: SEED_MEMBER,
       area: AREAS[i % AREAS.length],
-      carBrand,
-      carSeries,
-      carType: '牵引车',
+      ...MODELS[i % MODELS.length],
+      jiaShiShi: i % 2 ? '高顶双卧' : '平顶单卧',
+      gearbox: '法士特',
+      dangwei: '12挡',
+      houqiao: '单级减速',
+      subi: '3.7',
+      paifang: '国六',
+      qudong: '6X4',
       carNums: byDate ? 0 : 10 + i,
       ...(byDate ? { endDate: `2024-${String(7 + (i % 5)).padStart(2, '0')}-30` } : {}),
       ...(i % 4 === 1 ? {} : { sold: i % 5 }),
