@@ -71,7 +71,8 @@ test('a promotion opens the purchase form, which sends and returns to the offers
   await pick(page, 'region')
   const sent = page.waitForRequest(r => r.url().includes('/mvk/truck/salespromotion/user/add'))
   await page.getByTestId('submit').click()
-  expect((await sent).postDataJSON()).toMatchObject({ promotionId: 'P1001', nums: 2, linkman: '王建国' })
+  // the first offer is the seeded dealer's own promotion, which the list shows before the stand-in's
+  expect((await sent).postDataJSON()).toMatchObject({ promotionId: '201', nums: 2, linkman: '王建国' })
   await expect(page.getByTestId('title')).toHaveText('促销劲卖')
   expect(await page.evaluate(() => window.__morvik!.paths())).toEqual([
     'pages/index/index',

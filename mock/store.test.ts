@@ -14,9 +14,10 @@ describe('record families', () => {
 
   it('keys a family by its own field', () => {
     const row = addRecord('service', { company: '新店', type: 7 })
-    expect(row.serviceId).toBe(5)
-    expect(detailRecord('service', '5')).toMatchObject({ company: '新店' })
-    expect(modifyRecord('service', { serviceId: 5, company: '改名' })).toMatchObject({ serviceId: 5, company: '改名' })
+    const key = row.serviceId
+    expect(key).toEqual(expect.any(Number))
+    expect(detailRecord('service', String(key))).toMatchObject({ company: '新店' })
+    expect(modifyRecord('service', { serviceId: key, company: '改名' })).toMatchObject({ serviceId: key, company: '改名' })
   })
 
   it('modifies in place and keeps the key', () => {

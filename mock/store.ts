@@ -2,6 +2,7 @@
 // family, plus uploaded pictures and recorded call reports and SMS codes.
 import { resetAddresses } from './handlers/address'
 import { forumSeed, newsSeed } from './handlers/content-seed'
+import { ownFinanceOffers, ownOilOffers, ownPromotions, ownServices } from './handlers/my-listings-seed'
 import { resetShop } from './handlers/shop'
 import { memberTrucks } from './handlers/truck-seed'
 import * as seed from './seed'
@@ -29,22 +30,22 @@ export const families: Family[] = [
   { path: 'truck/lease', key: 'id', seed: seed.truckLease, fee: 100 },
   { path: 'member/truck/2', key: 'id', seed: seed.memberTrailers },
   // the business offers: the public lists show what is saved here before their own rows
-  { path: 'financial', key: 'financialServiceId', seed: () => [] },
+  { path: 'financial', key: 'financialServiceId', seed: ownFinanceOffers },
   { path: 'truck/purchase', key: 'purchaseId', seed: () => [] },
   { path: 'truck/anchro', key: 'anchorId', seed: () => [] },
   // an insurance specialist's rebate policies (mock/handlers/policy.ts)
   { path: 'insurane/policy', key: 'Id', seed: () => [] },
-  { path: 'oildelivery', key: 'oilDeliveryId', seed: () => [] },
+  { path: 'oildelivery', key: 'oilDeliveryId', seed: ownOilOffers },
   { path: 'annualexamine', key: 'annualExamineId', seed: () => [] },
   { path: 'member/brand', key: 'id', seed: () => [] },
   { path: 'news', key: 'id', seed: newsSeed },
   { path: 'forum', key: 'id', seed: forumSeed },
   { path: 'advertisment', key: 'id', seed: seed.advertisment },
-  { path: 'service', key: 'serviceId', seed: seed.service },
+  { path: 'service', key: 'serviceId', seed: () => [...seed.service(), ...ownServices()] },
   { path: 'job', key: 'jobId', seed: seed.job, fee: 50 },
   { path: 'member/truck/1', key: 'id', seed: memberTrucks },
-  // the members' own promotions; the list's seeded ones are the offers stand-in's
-  { path: 'truck/salespromotion', key: 'promotionId', seed: () => [] },
+  // the members' own promotions, the seeded member's twelve among them; the list's other seeded ones are the offers stand-in's
+  { path: 'truck/salespromotion', key: 'promotionId', seed: ownPromotions },
   // the members' own freight requests; the board's seeded ones are the freight stand-in's
   { path: 'transport', key: 'transportId', seed: () => [], fee: 30 },
 ]

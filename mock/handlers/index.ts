@@ -17,6 +17,7 @@ import { jobHandlers } from './jobs'
 import { leaseHandlers } from './lease'
 import { marketHandlers } from './market'
 import { memberHandlers } from './member'
+import { myListingHandlers } from './my-listings'
 import { noticeHandlers } from './notices'
 import { offerHandlers } from './offers'
 import { paymentHandlers } from './payment'
@@ -37,6 +38,8 @@ export const handlers = [
   ...memberHandlers,
   ...addressHandlers,
   ...paymentHandlers,
+  // a list that names its member answers that member's own rows; the public lists follow
+  ...myListingHandlers,
   // the tools' insurer list is the one the pages page through; registration's agreement wins over the info pages'
   ...toolHandlers,
   ...registerHandlers,

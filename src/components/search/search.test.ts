@@ -112,6 +112,18 @@ describe('search box', () => {
 })
 
 describe('placement', () => {
+  it('starts with the text a page hands it, and reports only a change from that text', async () => {
+    const heard: string[] = []
+    const wrapper = mount(Search, { props: { text: 'J6P', onOnClick: (e: { inputblur: string }) => heard.push(e.inputblur) } })
+    const field = wrapper.find('input').element as HTMLInputElement
+    expect(field.value).toBe('J6P')
+    for (const value of ['J6P', 'J6', 'J6']) {
+      field.value = value
+      field.dispatchEvent(new InputEvent('input', { bubbles: true }))
+    }
+    expect(heard).toEqual(['J6'])
+  })
+
   it('moves under a filter bar that the page switches on after it was drawn', async () => {
     // each placeholder in flow sits 50 px below the one before it, under a 44 px title bar
     vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
